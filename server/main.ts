@@ -1,0 +1,20 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { serve } from '@hono/node-server';
+import { createDemoServer } from './app.ts';
+
+const port = Number(process.env.PORT ?? 8080);
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`PORT must be a port number, not ${process.env.PORT}`);
+  process.exit(1);
+}
+const distDir = resolve(import.meta.dirname, '..', process.env.DIST_DIR ?? 'dist');
+if (!existsSync(resolve(distDir, 'index.html'))) {
+  console.warn(`No built app in ${distDir}: run npm run build first; the API answers meanwhile.`);
+}
+
+const { app } = createDemoServer({ distDir, log: (line) => console.log(line) });
+// Loopback only: this is a stand-in with demo accounts, not a server for a network.
+serve({ fetch: app.fetch, hostname: '127.0.0.1', port }, (info) => {
+  console.log(`Pennyroam demo server on http://127.0.0.1:${info.port} (app from ${distDir})`);
+});

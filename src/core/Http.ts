@@ -1,0 +1,127 @@
+import type { Runtime } from '../runtime/definitions';
+import { API_URL, type ApiKey } from './API_URL';
+import { codeOf, type ResponseEnvelope } from './ResponseEnvelope';
+
+/** The API server's base address, a build setting: by default the origin that serves the app. */
+export const HOST: string = (import.meta.env.VITE_HOST || location.origin).replace(/\/+$/, '');
+
+/** Beyond this a request counts as failed in transport, without an HTTP status. */
+const TIMEOUT_MS = 20_000;
+
+export type Answer<T = any> = ResponseEnvelope<T>;
+
+export interface RequestParams<T = any> {
+  /** The full request URL, normally createUri(key). */
+  api: string;
+  data?: Record<string, unknown>;
+  success?: (answer: Answer<T>) => void;
+  error?: (answer: Answer<T>) => void;
+  /** post only: the request failed in transport. */
+  catch?: () => void;
+  nowait?: boolean;
+}
+
+/** The API client: one per window, holding only its configuration. */
+export class Http {
+  readonly HOST = HOST;
+  readonly API_URL = API_URL;
+
+  constructor(private readonly rt: Runtime) {}
+
+  createUri(key: ApiKey): string {
+    return HOST + API_URL[key];
+  }
+
+  post<T = any>(params: RequestParams<T>): void {
+    void this.send('POST', params);
+  }
+
+  get<T = any>(params: RequestParams<T>): void {
+    void this.send('GET', params);
+  }
+
+  getToken(): string | null {
+    return this.rt.store.getItem('token');
+  }
+
+  showNativeWaiting(title?: string): void {
+    this.rt.dialogs.showWaiting(title);
+  }
+
+  private async send(method: 'GET' | 'POST', params: RequestParams): Promise<void> {
+    const version = this.rt.pageStore.getItem('version');
+    if (!params.nowait) this.showNativeWaiting();
+    const token = this.getToken();
+    const response = await this.rt.http.request({
+      method,
+      url: params.api,
+      fields: formFields(params.data),
+      headers: {
+        // The token goes to our own server only.
+        Authorization: token !== null && sameOrigin(params.api, HOST) ? token : null,
+        Version: version,
+      },
+      timeoutMs: TIMEOUT_MS,
+    });
+    if (response.status >= 200 && response.status < 300) {
+      this.handleRes(params, response.text);
+      return;
+    }
+    this.rt.dialogs.closeWaiting();
+    if (method === 'POST') this.run(params.catch);
+    if (response.status !== 0) this.rt.dialogs.toast(`系统繁忙，请稍后再试。${response.status};`);
+  }
+
+  /** Dispatches an answer by its code. */
+  handleRes(params: RequestParams, answer: string | Answer): void {
+    this.rt.dialogs.closeWaiting();
+    let envelope: unknown = answer;
+    if (typeof answer === 'string') {
+      if (answer === '') return;
+      try {
+        envelope = JSON.parse(answer);
+      } catch {
+        this.rt.log('answer is not JSON', params.api);
+        return;
+      }
+    }
+    const code = codeOf(envelope);
+    const reply = envelope as Answer;
+    if (code === 0) {
+      this.run(params.success, reply);
+    } else if (code === 1) {
+      this.rt.dialogs.toast(String(reply.msg ?? ''));
+      this.run(params.error, reply);
+    } else if (code === 403) {
+      this.rt.store.removeItem('token');
+      this.rt.store.removeItem('userInfo');
+      this.rt.windows.open({ page: 'shell/guide/guide', id: 'guide' });
+    }
+  }
+
+  private run<A extends unknown[]>(callback: ((...args: A) => void) | undefined, ...args: A): void {
+    try {
+      callback?.(...args);
+    } catch (error) {
+      this.rt.log('request callback failed', error);
+    }
+  }
+}
+
+/** Form fields as texts; a record-valued field (the login's userinfo) travels as its JSON text. */
+export function formFields(data: Record<string, unknown> | undefined): Record<string, string> {
+  const fields: Record<string, string> = {};
+  for (const [name, value] of Object.entries(data ?? {})) {
+    if (value === undefined) continue;
+    fields[name] = value === null ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value);
+  }
+  return fields;
+}
+
+function sameOrigin(url: string, base: string): boolean {
+  try {
+    return new URL(url, base).origin === new URL(base).origin;
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,54 @@
+import type { Runtime } from '../runtime/definitions';
+
+type ConfirmCallback = (() => void) | [(() => void) | undefined, (() => void) | undefined];
+
+/** Shared-store access and the native dialogs; one per window. */
+export class Help {
+  constructor(private readonly rt: Runtime) {}
+
+  /** The stored value read as JSON, or as the stored text when `raw`; null when missing or unreadable. */
+  load<T = any>(name: string, raw = false): T | null {
+    const text = this.rt.store.getItem(name);
+    if (text === null) return null;
+    if (raw) return text as T;
+    try {
+      return JSON.parse(text) as T;
+    } catch {
+      this.rt.log(`stored ${name} is not JSON`);
+      return null;
+    }
+  }
+
+  save(name: string, value: unknown, raw = false): void {
+    this.rt.store.setItem(name, raw ? String(value) : JSON.stringify(value));
+  }
+
+  remove(name: string): void {
+    this.rt.store.removeItem(name);
+  }
+
+  /** One function runs on the first button; a pair runs its first on index 0, its second on any other. */
+  confirm(message: string, callback?: ConfirmCallback, title = '提示', buttons = ['确认', '取消']): void {
+    this.rt.dialogs.confirm(
+      message,
+      (index) => {
+        const run = Array.isArray(callback)
+          ? index === 0
+            ? callback[0]
+            : callback[1]
+          : index === 0
+            ? callback
+            : undefined;
+        run?.();
+      },
+      { title, buttons },
+    );
+  }
+
+  toast(text: string, long = false): void {
+    this.rt.dialogs.toast(String(text), long ? { duration: 'long' } : undefined);
+  }
+
+  /** A debugging hook that writes nothing. */
+  log(_type?: unknown, _info?: unknown): void {}
+}

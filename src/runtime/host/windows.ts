@@ -1,0 +1,278 @@
+import type {
+  CreateWindowOptions,
+  HideAnimation,
+  Platform,
+  ShowAnimation,
+  WindowStyle,
+} from '../definitions';
+import { play, reverseOf } from './animations';
+import { applyRect, place, type Rect } from './layout';
+import type { ViewRecord } from './views';
+
+type Operation = (...args: unknown[]) => unknown;
+
+/** What the host keeps of one window. Pages only ever see handles built on it. */
+export interface WindowRecord {
+  readonly id: string;
+  readonly page: string;
+  style: WindowStyle;
+  readonly extras: Record<string, unknown>;
+  readonly opener: WindowRecord | null;
+  parent: WindowRecord | null;
+  readonly children: WindowRecord[];
+  readonly views: ViewRecord[];
+  readonly frame: HTMLIFrameElement;
+  visible: boolean;
+  open: boolean;
+  loaded: boolean;
+  /** Counts loads of the page; a callback registered under an older one is dropped. */
+  generation: number;
+  /** Bumped on each show, so that the window shown last stacks above its siblings. */
+  showSeq: number;
+  lastShow: ShowAnimation;
+  readonly loadListeners: Set<() => void>;
+  readonly ops: Map<string, Operation>;
+  backHandler: (() => void) | null;
+}
+
+export interface WindowManagerOptions {
+  screen: HTMLElement;
+  platform: Platform;
+  /** Address of the document every window loads. */
+  windowUrl: (page: string) => string;
+  /** Stacking of overlay views above a window's subtree. */
+  stackViews: (record: WindowRecord, nextZ: () => number) => void;
+  onClosed: (record: WindowRecord) => void;
+}
+
+export function debug(...args: unknown[]): void {
+  console.debug('[runtime]', ...args);
+}
+
+export class WindowManager {
+  private readonly records = new Map<string, WindowRecord>();
+  private readonly order: WindowRecord[] = [];
+  private seq = 0;
+  launch: WindowRecord | null = null;
+
+  constructor(private readonly options: WindowManagerOptions) {
+    window.addEventListener('resize', () => this.layout());
+  }
+
+  get(id: string): WindowRecord | null {
+    return this.records.get(id) ?? null;
+  }
+
+  all(): WindowRecord[] {
+    return [...this.order];
+  }
+
+  byFrameWindow(win: Window): WindowRecord | null {
+    return this.order.find((r) => r.frame.contentWindow === win) ?? null;
+  }
+
+  defaultAnimation(): { show: ShowAnimation; hide: HideAnimation; duration: number } {
+    return this.options.platform === 'ios'
+      ? { show: 'pop-in', hide: 'pop-out', duration: 300 }
+      : { show: 'slide-in-right', hide: 'slide-out-right', duration: 200 };
+  }
+
+  create(options: CreateWindowOptions, opener: WindowRecord | null): WindowRecord {
+    const id = options.id ?? options.page;
+    const existing = this.records.get(id);
+    if (existing) return existing;
+    const frame = document.createElement('iframe');
+    frame.className = 'rt-window';
+    frame.dataset.windowId = id;
+    frame.dataset.page = options.page.split('?')[0];
+    frame.dataset.visible = 'false';
+    frame.dataset.loaded = 'false';
+    frame.setAttribute('allow', 'geolocation; clipboard-write');
+    frame.style.visibility = 'hidden';
+    const style = options.style ?? {};
+    if (style.background) frame.style.background = style.background;
+    else frame.style.background = '#fff';
+    const record: WindowRecord = {
+      id,
+      page: options.page,
+      style,
+      extras: structuredClone(options.extras ?? {}),
+      opener,
+      parent: null,
+      children: [],
+      views: [],
+      frame,
+      visible: false,
+      open: true,
+      loaded: false,
+      generation: 0,
+      showSeq: ++this.seq,
+      lastShow: 'none',
+      loadListeners: new Set(),
+      ops: new Map(),
+      backHandler: null,
+    };
+    this.records.set(id, record);
+    this.order.push(record);
+    if (!this.launch) this.launch = record;
+    frame.src = this.options.windowUrl(options.page);
+    this.options.screen.appendChild(frame);
+    this.layout();
+    return record;
+  }
+
+  /** Called by a window's own script once its page has run. */
+  loaded(record: WindowRecord): void {
+    record.loaded = true;
+    record.frame.dataset.loaded = 'true';
+    for (const listener of [...record.loadListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        debug('load listener failed', error);
+      }
+    }
+  }
+
+  show(record: WindowRecord, animation?: ShowAnimation, duration?: number, onShown?: () => void): void {
+    if (!record.open) return;
+    const defaults = this.defaultAnimation();
+    const name = !animation || animation === 'auto' ? defaults.show : animation;
+    const wasVisible = this.effectiveVisible(record);
+    record.visible = true;
+    record.showSeq = ++this.seq;
+    record.lastShow = name;
+    this.layout();
+    if (wasVisible || name === 'none') {
+      onShown?.();
+      return;
+    }
+    play(record.frame, name, duration ?? defaults.duration, onShown);
+  }
+
+  hide(record: WindowRecord, animation?: HideAnimation, duration?: number, done?: () => void): void {
+    if (!record.open || !record.visible) {
+      done?.();
+      return;
+    }
+    const name = !animation || animation === 'auto' ? reverseOf(record.lastShow) : animation;
+    const shown = this.effectiveVisible(record);
+    record.visible = false;
+    record.frame.dataset.visible = 'false';
+    const finish = () => {
+      this.layout();
+      done?.();
+    };
+    if (!shown || name === 'none') finish();
+    else play(record.frame, name, duration ?? this.defaultAnimation().duration, finish);
+  }
+
+  close(record: WindowRecord, animation?: HideAnimation, duration?: number): void {
+    if (!record.open) return;
+    for (const child of [...record.children]) this.close(child, 'none');
+    const shown = this.effectiveVisible(record);
+    const name = !animation || animation === 'auto' ? reverseOf(record.lastShow) : animation;
+    record.open = false;
+    record.visible = false;
+    record.frame.dataset.visible = 'false';
+    this.forget(record);
+    // Out of the stacking now, the frame stays where it is while it animates away.
+    if (shown && name !== 'none') {
+      play(record.frame, name, duration ?? this.defaultAnimation().duration, () => record.frame.remove());
+    } else {
+      record.frame.remove();
+    }
+  }
+
+  private forget(record: WindowRecord): void {
+    record.generation++;
+    record.ops.clear();
+    record.loadListeners.clear();
+    record.backHandler = null;
+    this.records.delete(record.id);
+    const at = this.order.indexOf(record);
+    if (at >= 0) this.order.splice(at, 1);
+    if (record.parent) {
+      const siblings = record.parent.children;
+      siblings.splice(siblings.indexOf(record), 1);
+    }
+    this.options.onClosed(record);
+    this.layout();
+  }
+
+  reload(record: WindowRecord): void {
+    if (!record.open) return;
+    record.generation++;
+    record.loaded = false;
+    record.frame.dataset.loaded = 'false';
+    record.ops.clear();
+    record.backHandler = null;
+    record.frame.src = this.options.windowUrl(record.page);
+  }
+
+  setStyle(record: WindowRecord, style: WindowStyle): void {
+    record.style = { ...record.style, ...style };
+    if (style.background) record.frame.style.background = style.background;
+    this.layout();
+  }
+
+  append(parent: WindowRecord, child: WindowRecord): void {
+    if (child === parent || child.parent === parent) return;
+    if (child.parent) child.parent.children.splice(child.parent.children.indexOf(child), 1);
+    child.parent = parent;
+    parent.children.push(child);
+    this.layout();
+  }
+
+  effectiveVisible(record: WindowRecord): boolean {
+    for (let r: WindowRecord | null = record; r; r = r.parent) if (!r.visible || !r.open) return false;
+    return true;
+  }
+
+  rectOf(record: WindowRecord): Rect {
+    const outer = record.parent
+      ? this.rectOf(record.parent)
+      : { left: 0, top: 0, width: this.options.screen.clientWidth, height: this.options.screen.clientHeight };
+    return place(record.style, outer);
+  }
+
+  /** Top-level windows and, below each, its children: in stacking order, lowest first. */
+  stacking(): WindowRecord[] {
+    const sorted = (list: WindowRecord[]) =>
+      [...list].sort((a, b) => (a.style.zindex ?? 0) - (b.style.zindex ?? 0) || a.showSeq - b.showSeq);
+    const out: WindowRecord[] = [];
+    const walk = (r: WindowRecord) => {
+      out.push(r);
+      for (const c of sorted(r.children)) walk(c);
+    };
+    for (const r of sorted(this.order.filter((r) => !r.parent))) walk(r);
+    return out;
+  }
+
+  /** Places, stacks and shows or hides every window and view. */
+  layout(): void {
+    let z = 1;
+    const nextZ = () => z++;
+    const place = (r: WindowRecord) => {
+      const frame = r.frame;
+      applyRect(frame, this.rectOf(r));
+      frame.style.zIndex = String(nextZ());
+      const visible = this.effectiveVisible(r);
+      frame.dataset.visible = String(visible);
+      if (visible) frame.style.visibility = 'visible';
+      else if (!frame.getAnimations?.().length) frame.style.visibility = 'hidden';
+      for (const c of [...r.children].sort(
+        (a, b) => (a.style.zindex ?? 0) - (b.style.zindex ?? 0) || a.showSeq - b.showSeq,
+      ))
+        place(c);
+      this.options.stackViews(r, nextZ);
+    };
+    for (const r of this.stacking().filter((r) => !r.parent)) place(r);
+  }
+
+  /** The shown top-level window that is above all others, which the back key goes to. */
+  topmost(): WindowRecord | null {
+    const shown = this.stacking().filter((r) => !r.parent && this.effectiveVisible(r));
+    return shown[shown.length - 1] ?? null;
+  }
+}

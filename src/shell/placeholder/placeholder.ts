@@ -1,0 +1,29 @@
+import type { Runtime } from '../../runtime/definitions';
+import './placeholder.css';
+
+/**
+ * A page whose screen is not in the app yet: it shows its title and loads, so that windows that open it
+ * behave. Each is replaced by its screen.
+ */
+export function placeholderPage(title: string) {
+  return (rt: Runtime): void => {
+    const root = document.getElementById('app')!;
+    const header = document.createElement('header');
+    header.className = 'placeholder__header';
+    header.style.paddingTop = `${rt.statusBar.height()}px`;
+    const back = document.createElement('button');
+    back.type = 'button';
+    back.className = 'placeholder__back';
+    back.textContent = '‹';
+    back.setAttribute('aria-label', '返回');
+    back.addEventListener('click', () => rt.windows.current().close());
+    const h1 = document.createElement('h1');
+    h1.textContent = title;
+    header.append(back, h1);
+    const note = document.createElement('p');
+    note.className = 'placeholder__note';
+    note.textContent = '该页面即将开放，敬请期待';
+    root.replaceChildren(header, note);
+    document.title = title;
+  };
+}

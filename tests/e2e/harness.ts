@@ -1,0 +1,124 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { type Browser, type BrowserContext, chromium, type Frame, type Page } from 'playwright-core';
+import { startDemoServer } from '../../server/testing';
+
+export const TEST_DIST = resolve(import.meta.dirname, '../../dist-test');
+
+/** The system Chromium: the CHROMIUM_PATH setting, or the first one on PATH. */
+export function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error('No Chromium found: install chromium or set CHROMIUM_PATH.');
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export interface AppOptions {
+  os?: 'android' | 'ios';
+  /** A test page to launch instead of the app's launch page (browser-test build only). */
+  launch?: string;
+  geolocation?: { longitude: number; latitude: number };
+  width?: number;
+  offline?: boolean;
+  /** Runs in every document before its scripts: set stores, fake clocks. */
+  initScript?: string;
+}
+
+export type DemoServer = Awaited<ReturnType<typeof startDemoServer>>;
+
+export async function startServer(options: Parameters<typeof startDemoServer>[0] = {}): Promise<DemoServer> {
+  if (!existsSync(resolve(TEST_DIST, 'index.html'))) {
+    throw new Error('The browser-test build is missing: run `npm test` (or `npm run build:test`).');
+  }
+  return startDemoServer({ distDir: TEST_DIST, ...options });
+}
+
+/** One app in a phone-sized touch context, zh-CN, Asia/Shanghai, with a position. */
+export class AppPage {
+  private constructor(
+    readonly context: BrowserContext,
+    readonly page: Page,
+  ) {}
+
+  static async open(browser: Browser, baseUrl: string, options: AppOptions = {}): Promise<AppPage> {
+    const position = options.geolocation ?? { longitude: 116.397, latitude: 39.909 };
+    const context = await browser.newContext({
+      viewport: { width: options.width ?? 375, height: 667 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+      timezoneId: 'Asia/Shanghai',
+      geolocation: position,
+      permissions: ['geolocation', 'clipboard-read', 'clipboard-write'],
+      offline: options.offline ?? false,
+    });
+    if (options.initScript) await context.addInitScript(options.initScript);
+    const page = await context.newPage();
+    page.on('pageerror', (error) => console.error('[page error]', error.message));
+    const query = new URLSearchParams();
+    if (options.os) query.set('os', options.os);
+    if (options.launch) query.set('launch', options.launch);
+    await page.goto(`${baseUrl}/?${query}`);
+    return new AppPage(context, page);
+  }
+
+  windowSelector(id: string): string {
+    return `iframe[data-window-id="${id}"]`;
+  }
+
+  /** The frame of a window, once its page has loaded. */
+  async frame(id: string, timeout = 15_000): Promise<Frame> {
+    const iframe = this.page.locator(`${this.windowSelector(id)}[data-loaded="true"]`);
+    await iframe.waitFor({ state: 'attached', timeout });
+    const frame = await (await iframe.elementHandle())!.contentFrame();
+    if (!frame) throw new Error(`window ${id} has no frame`);
+    return frame;
+  }
+
+  async isVisible(id: string): Promise<boolean> {
+    return (await this.page.locator(this.windowSelector(id)).getAttribute('data-visible')) === 'true';
+  }
+
+  async exists(id: string): Promise<boolean> {
+    return (await this.page.locator(this.windowSelector(id)).count()) > 0;
+  }
+
+  /** Texts of the toast on screen now (waits for one to appear). */
+  async toast(timeout = 5_000): Promise<string> {
+    const toast = this.page.locator('.rt-toast').last();
+    await toast.waitFor({ timeout });
+    return (await toast.textContent()) ?? '';
+  }
+
+  /** Presses a button of the dialog on screen. */
+  async answerDialog(button: string): Promise<void> {
+    await this.page.locator('.rt-dialog button', { hasText: button }).first().click();
+  }
+
+  async close(): Promise<void> {
+    await this.context.close();
+  }
+}
