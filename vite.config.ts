@@ -7,6 +7,9 @@ const root = import.meta.dirname;
 
 export default defineConfig({
   plugins: [vue()],
+  base: './',
+  // Pictures the app names by path ("_www/images/...") are served as they are.
+  publicDir: 'src/assets/static',
   define: {
     __APP_VERSION__: JSON.stringify(process.env.PENNYROAM_VERSION ?? pkg.version),
   },

@@ -10,6 +10,7 @@ import type {
 } from '../definitions';
 import { networkType, showQuit, type Splash, type StatusBar } from './device';
 import type { HostDialogs } from './dialogs';
+import { LocalFiles } from './files';
 import { namespacedStore } from './stores';
 import { ViewRecord } from './views';
 import { debug, WindowManager, type WindowRecord } from './windows';
@@ -37,6 +38,7 @@ export class Host {
   private readonly views = new Map<string, ViewRecord>();
   readonly store: KeyValueStore = namespacedStore('shared');
   readonly pageStore: KeyValueStore = namespacedStore('page');
+  readonly files = new LocalFiles();
   private readonly handles = new WeakMap<object, WindowRecord | ViewRecord>();
   private quitted = false;
 

@@ -33,9 +33,9 @@ export const pageServices = {
     install: () => Promise.reject({ code: -1, message: 'install is not available' }),
     openInstaller: () => debug('openInstaller is not available'),
   }),
-  device: (_host: Host, _owner: WindowRecord, _page: Window): DeviceServices => ({
+  device: (host: Host, _owner: WindowRecord, _page: Window): DeviceServices => ({
     http: fetchHttp,
-    files: unavailable('files'),
+    files: host.files,
     camera: unavailable('camera'),
     gallery: unavailable('gallery'),
     images: unavailable('images'),

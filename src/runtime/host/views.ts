@@ -1,4 +1,5 @@
 import type { ViewDeclaration, ViewElement, ViewStyle } from '../definitions';
+import { resourceUrl } from '../resources';
 import { applyRect, place, type Rect, toPx } from './layout';
 import type { WindowRecord } from './windows';
 
@@ -106,9 +107,4 @@ function renderElement(tag: ViewElement): HTMLElement {
 
 function cssLength(value: number | string): string {
   return typeof value === 'number' ? `${value}px` : value;
-}
-
-/** "_www/images/x.png" names the app's own resources, which the build serves under "images/". */
-export function resourceUrl(src: string): string {
-  return src.startsWith('_www/') ? new URL(src.slice(5), document.baseURI).href : src;
 }
