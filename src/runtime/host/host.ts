@@ -215,7 +215,11 @@ export class Host {
     const h: ViewHandle = {
       id: view.id,
       draw: (elements) => {
-        view.draw(structuredClone(elements));
+        try {
+          view.draw(structuredClone(elements));
+        } catch (error) {
+          debug(`drawing ${view.id} dropped`, error);
+        }
         this.windows.layout();
       },
       show: () => {

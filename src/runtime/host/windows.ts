@@ -45,6 +45,16 @@ export interface WindowManagerOptions {
   onClosed: (record: WindowRecord) => void;
 }
 
+/** Extras that cannot be cloned are dropped (reported on the debug console), never thrown at the caller. */
+function cloneExtras(extras: Record<string, unknown> | undefined, id: string): Record<string, unknown> {
+  try {
+    return structuredClone(extras ?? {});
+  } catch (error) {
+    debug(`extras of ${id} dropped`, error);
+    return {};
+  }
+}
+
 export function debug(...args: unknown[]): void {
   console.debug('[runtime]', ...args);
 }
@@ -96,7 +106,7 @@ export class WindowManager {
       id,
       page: options.page,
       style,
-      extras: structuredClone(options.extras ?? {}),
+      extras: cloneExtras(options.extras, id),
       opener,
       parent: null,
       children: [],
