@@ -6,6 +6,7 @@ import { type Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { HTTPException } from 'hono/http-exception';
 import { areas as allAreas } from './areas.ts';
+import { authorizeRoutes } from './auth/authorize.ts';
 import { expired } from './envelope.ts';
 import { faultResponse, Faults } from './faults.ts';
 import { FILE_CSP, securityHeaders } from './headers.ts';
@@ -90,6 +91,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
 
   app.all('/api/m1/*', bodyLimit({ maxSize: FORM_LIMIT }), answer);
   app.all('/upload/*', bodyLimit({ maxSize: UPLOAD_LIMIT }), answer);
+  app.route('/demo/oauth', authorizeRoutes(state.auth.wechat));
   app.get('/files/:id', (c) => {
     const file = state.files.get(c.req.param('id'));
     if (!file) return c.notFound();

@@ -1,10 +1,26 @@
+import { AuthState } from './auth/state.ts';
+import { Districts } from './citys/districts.ts';
+import { ContentState } from './content/state.ts';
 import { FileStore } from './files.ts';
+import { RedBags } from './redbag/envelopes.ts';
+import { Follows } from './redbag/follows.ts';
+import { Sponsors } from './redbag/sponsors.ts';
+import { CoinWallets } from './redbag/wallet.ts';
+import { Updates } from './updates.ts';
 import { Users } from './users.ts';
 
 // Everything the server remembers, in memory only. Each area of the API adds its own store here.
 export interface State {
   users: Users;
   files: FileStore;
+  auth: AuthState;
+  districts: Districts;
+  updates: Updates;
+  content: ContentState;
+  redbag: RedBags;
+  wallets: CoinWallets;
+  follows: Follows;
+  sponsors: Sponsors;
 }
 
 export const DEMO_USER = { mobile: '13800138000', password: 'abc123', nick_name: '演示用户' } as const;
@@ -12,5 +28,17 @@ export const DEMO_USER = { mobile: '13800138000', password: 'abc123', nick_name:
 export function createState(): State {
   const users = new Users();
   users.add(DEMO_USER);
-  return { users, files: new FileStore() };
+  const files = new FileStore();
+  return {
+    users,
+    files,
+    auth: new AuthState(),
+    districts: new Districts(users),
+    updates: new Updates(),
+    content: new ContentState(),
+    redbag: new RedBags(users, files),
+    wallets: new CoinWallets(),
+    follows: new Follows(),
+    sponsors: new Sponsors(files),
+  };
 }

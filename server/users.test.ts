@@ -15,7 +15,42 @@ describe('users', () => {
     const users = new Users();
     const user = users.add({ mobile: '13700137000', password: 'hunter22' });
     expect(JSON.stringify(user)).not.toContain('hunter22');
-    expect(Object.keys(user).sort()).toEqual(['head_img', 'mobile', 'nick_name', 'uid']);
+    expect(Object.keys(user).sort()).toEqual([
+      'agent_id',
+      'agent_name',
+      'autograph',
+      'balance',
+      'created_at',
+      'fans_number',
+      'follow_number',
+      'friend_in',
+      'head_img',
+      'mobile',
+      'next',
+      'nick_name',
+      'referrer',
+      'uid',
+    ]);
+  });
+
+  it('gives each user an invite code of its own and no referrer unless one is named', () => {
+    const users = new Users();
+    const a = users.add({ mobile: '13700137001' });
+    const b = users.add({ mobile: '13700137002', referrer: a.nick_name });
+    expect(a.friend_in).toMatch(/^[A-Z2-9]{6}$/);
+    expect(a.friend_in).not.toBe(b.friend_in);
+    expect(users.byInviteCode(b.friend_in)).toBe(b);
+    expect([a.referrer, b.referrer]).toEqual(['无', a.nick_name]);
+  });
+
+  it('binds a number only to a user without one, and only a number nobody has', () => {
+    const users = new Users();
+    const taken = users.add({ mobile: '13700137000' });
+    const wechat = users.add({ nick_name: '微信用户' });
+    expect(() => users.bindMobile(wechat, '13700137000')).toThrow(/exists/);
+    expect(() => users.bindMobile(taken, '13700137009')).toThrow(/has a mobile/);
+    users.bindMobile(wechat, '13700137001');
+    expect(users.byMobile('13700137001')).toBe(wechat);
   });
 
   it('salts each hash: two users with one password both check out', () => {

@@ -1,11 +1,30 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
-// The record that answers may carry as it is: the password hash lives apart from it.
+// The user record as answers carry it and the app stores it (`userInfo`); the password hash lives apart.
+// One shape for every area: an area that needs a further field adds it here.
 export interface User {
   uid: number;
+  // Absent: no phone number bound yet (a WeChat user before binding).
   mobile?: string;
   nick_name: string;
   head_img: string;
+  // The signature.
+  autograph: string;
+  // The user's own invite code.
+  friend_in: string;
+  // The inviter's nickname; "无" when there is none.
+  referrer: string;
+  // Registration time, Unix seconds.
+  created_at: number;
+  follow_number: number;
+  fans_number: number;
+  // Cash balance in yuan, two decimals.
+  balance: string;
+  // 0: no agent.
+  agent_id: number;
+  agent_name: string;
+  // The agent level a purchase leads to.
+  next: string;
 }
 
 export interface NewUser {
@@ -13,7 +32,13 @@ export interface NewUser {
   password?: string;
   nick_name?: string;
   head_img?: string;
+  referrer?: string;
 }
+
+export const NO_REFERRER = '无';
+const FIRST_AGENT_LEVEL = '一级代理';
+// Invite codes avoid letters that read like digits.
+const INVITE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
 interface PasswordHash {
   salt: Buffer;
@@ -42,6 +67,16 @@ export class Users {
       nick_name: fields.nick_name ?? `用户${uid}`,
       head_img: fields.head_img ?? '',
       ...(fields.mobile ? { mobile: fields.mobile } : {}),
+      autograph: '',
+      friend_in: this.#newInviteCode(),
+      referrer: fields.referrer ?? NO_REFERRER,
+      created_at: Math.floor(Date.now() / 1000),
+      follow_number: 0,
+      fans_number: 0,
+      balance: '0.00',
+      agent_id: 0,
+      agent_name: '',
+      next: FIRST_AGENT_LEVEL,
     };
     this.#byUid.set(uid, user);
     if (fields.password !== undefined) this.setPassword(user, fields.password);
@@ -55,6 +90,18 @@ export class Users {
   byMobile(mobile: string): User | undefined {
     for (const user of this.#byUid.values()) if (user.mobile === mobile) return user;
     return undefined;
+  }
+
+  byInviteCode(code: string): User | undefined {
+    for (const user of this.#byUid.values()) if (user.friend_in === code) return user;
+    return undefined;
+  }
+
+  // Binds a number to a user who has none; a number belongs to one user only.
+  bindMobile(user: User, mobile: string): void {
+    if (user.mobile) throw new Error(`user ${user.uid} has a mobile`);
+    if (this.byMobile(mobile)) throw new Error(`a user with mobile ${mobile} exists`);
+    user.mobile = mobile;
   }
 
   setPassword(user: User, password: string): void {
@@ -72,6 +119,13 @@ export class Users {
     const token = randomBytes(24).toString('base64url');
     this.#tokens.set(token, user.uid);
     return token;
+  }
+
+  #newInviteCode(): string {
+    for (;;) {
+      const code = Array.from(randomBytes(6), (b) => INVITE_ALPHABET[b % INVITE_ALPHABET.length]).join('');
+      if (!this.byInviteCode(code)) return code;
+    }
   }
 
   byToken(token: string | undefined): User | undefined {

@@ -9,6 +9,8 @@ export const TAB_IDS = {
 export const WINDOW_IDS = {
   initPage: 'initPage',
   guide: 'guide',
+  // The older four-tab shell; never the launch window.
+  oldTabShell: 'main',
   redChoice: 'red-choice',
   kai: 'kai',
   redInfo: 'red_info',

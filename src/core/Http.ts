@@ -1,4 +1,4 @@
-import type { Runtime } from '../runtime/definitions';
+import type { HttpResponse, Runtime } from '../runtime/definitions';
 import { API_URL, type ApiKey } from './API_URL';
 import { codeOf, type ResponseEnvelope } from './ResponseEnvelope';
 
@@ -52,17 +52,24 @@ export class Http {
     const version = this.rt.pageStore.getItem('version');
     if (!params.nowait) this.showNativeWaiting();
     const token = this.getToken();
-    const response = await this.rt.http.request({
-      method,
-      url: params.api,
-      fields: formFields(params.data),
-      headers: {
-        // The token goes to our own server only.
-        Authorization: token !== null && sameOrigin(params.api, HOST) ? token : null,
-        Version: version,
-      },
-      timeoutMs: TIMEOUT_MS,
-    });
+    let response: HttpResponse;
+    try {
+      response = await this.rt.http.request({
+        method,
+        url: params.api,
+        fields: formFields(params.data),
+        headers: {
+          // The token goes to our own server only.
+          Authorization: token !== null && onHostOrigin(params.api) ? token : null,
+          Version: version,
+        },
+        timeoutMs: TIMEOUT_MS,
+      });
+    } catch (error) {
+      // A request the HTTP layer could not even make (a header it refuses) failed without a status.
+      this.rt.log('request not sent', error);
+      response = { status: 0, text: '' };
+    }
     if (response.status >= 200 && response.status < 300) {
       this.handleRes(params, response.text);
       return;
@@ -118,9 +125,10 @@ export function formFields(data: Record<string, unknown> | undefined): Record<st
   return fields;
 }
 
-function sameOrigin(url: string, base: string): boolean {
+/** Whether a request address (resolved as the HTTP layer resolves it) lies on HOST's origin. */
+function onHostOrigin(url: string): boolean {
   try {
-    return new URL(url, base).origin === new URL(base).origin;
+    return new URL(url, location.href).origin === new URL(HOST).origin;
   } catch {
     return false;
   }

@@ -51,4 +51,43 @@ export class Help {
 
   /** A debugging hook that writes nothing. */
   log(_type?: unknown, _info?: unknown): void {}
+
+  /** Offers the camera or the gallery; the picture's address goes to the element after `element`. */
+  album(element: Element): void {
+    this.rt.dialogs.actionSheet(
+      { cancel: '取消', buttons: [{ title: '拍照' }, { title: '从相册中选择' }] },
+      (index) => {
+        if (index === 1) this.appendByCamera(element);
+        else if (index === 2) this.appendByGallery(element);
+      },
+    );
+  }
+
+  /** A photo into "_doc/camera/": the next sibling's `url` becomes the photo's local URL. */
+  appendByCamera(element: Element): void {
+    this.rt.camera.captureImage().then(
+      (photo) => {
+        const url = this.rt.files.toUrl(photo.path);
+        if (url === null) this.rt.log('photo is gone', photo.path);
+        else this.setUrlAfter(element, url);
+      },
+      (error) => this.rt.log('camera failed', error),
+    );
+  }
+
+  /** One picture from the gallery: the next sibling's `url` becomes its path. */
+  appendByGallery(element: Element): void {
+    this.rt.gallery.pick({ filter: 'image', multiple: false }).then(
+      ([picture]) => {
+        if (picture) this.setUrlAfter(element, picture.path);
+      },
+      (error) => this.rt.log('gallery failed', error),
+    );
+  }
+
+  private setUrlAfter(element: Element, url: string): void {
+    const next = element.nextElementSibling;
+    if (next) next.setAttribute('url', url);
+    else this.rt.log('no element after the picker to take the picture');
+  }
 }

@@ -321,7 +321,10 @@ export interface Files {
 
 export interface PickOptions {
   multiple?: boolean;
+  /** With `multiple`: at most this many are kept; a pick of more keeps the first ones and calls `onmaxed`. */
   maximum?: number;
+  onmaxed?: () => void;
+  /** The kinds offered: pictures (the default), videos, or both. */
   filter?: 'image' | 'video' | 'none';
 }
 

@@ -1,6 +1,11 @@
 import type { App, Runtime } from '../definitions';
 import type { Host } from './host';
+import { hostClipboard } from './clipboard';
+import { browserGeolocation } from './geolocation';
 import { fetchHttp } from './http';
+import { hostCamera, hostGallery, hostImages } from './media';
+import { hostOAuth } from './oauth';
+import { installPackage, openInstaller } from './packages';
 import { debug, type WindowRecord } from './windows';
 
 /** A service that this build does not carry: every call fails the way a missing native module does. */
@@ -29,20 +34,20 @@ type DeviceServices = Pick<
 
 /** The services each window gets beside windows, views, dialogs and stores; one line per service. */
 export const pageServices = {
-  app: (_host: Host, _owner: WindowRecord): Pick<App, 'install' | 'openInstaller'> => ({
-    install: () => Promise.reject({ code: -1, message: 'install is not available' }),
-    openInstaller: () => debug('openInstaller is not available'),
+  app: (host: Host, _owner: WindowRecord): Pick<App, 'install' | 'openInstaller'> => ({
+    install: (localPath) => installPackage(host.files, localPath),
+    openInstaller: (localPath) => openInstaller(host.files, localPath),
   }),
   device: (host: Host, _owner: WindowRecord, _page: Window): DeviceServices => ({
     http: fetchHttp,
     files: host.files,
-    camera: unavailable('camera'),
-    gallery: unavailable('gallery'),
-    images: unavailable('images'),
-    clipboard: unavailable('clipboard'),
-    geolocation: unavailable('geolocation'),
+    camera: hostCamera(host.files),
+    gallery: hostGallery(host.files),
+    images: hostImages(host.files),
+    clipboard: hostClipboard,
+    geolocation: browserGeolocation(),
     payment: unavailable('payment'),
-    oauth: unavailable('oauth'),
+    oauth: hostOAuth,
     im: unavailable('im'),
   }),
 };

@@ -2,6 +2,7 @@ import type {
   HttpRequest,
   HttpResponse,
   KeyValueStore,
+  PickedFile,
   Platform,
   Runtime,
   ViewDeclaration,
@@ -39,12 +40,27 @@ export interface FakeView {
   clickListeners: ((e: { x: number; y: number; width: number }) => void)[];
 }
 
+/** One thing a page did to a window (or attached to it), in the order the page did them. */
+export interface JournalEntry {
+  action: 'create' | 'open' | 'show' | 'hide' | 'close' | 'reload' | 'fire' | 'call' | 'append';
+  id: string;
+  /** The animation (open, show, hide, close), event, operation or appended child's id. */
+  name?: string;
+  duration?: number;
+}
+
 export type HttpAnswer = HttpResponse | ((request: HttpRequest) => HttpResponse | Promise<HttpResponse>);
+
+/** What a camera capture or a gallery pick gives: files, or an Error it rejects with (a cancel). */
+export type CaptureAnswer = PickedFile | Error;
+export type PickAnswer = PickedFile[] | Error;
 
 export interface FakeRuntimeOptions {
   platform?: Platform;
   version?: string;
   currentId?: string;
+  /** The page runs in the launch window itself (the launch page). */
+  asLaunch?: boolean;
   extras?: Record<string, unknown>;
   online?: boolean;
 }
@@ -77,10 +93,26 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}) {
   const requests: HttpRequest[] = [];
   const answers: HttpAnswer[] = [];
   const listeners = new Map<string, Set<(detail: unknown) => void>>();
+  const journal: JournalEntry[] = [];
   const store = memoryStore();
   const pageStore = memoryStore();
   const app = { restarts: 0, quits: 0, opened: [] as string[] };
   const statusBar = { style: '' as string, background: '' };
+  /** Texts put on the clipboard; `fail` makes the next ones reject. */
+  const clipboard = { texts: [] as string[], fail: false };
+  /** Camera and gallery calls, in order, with their options. */
+  const media: { call: string; options?: unknown }[] = [];
+  const cameraAnswers: CaptureAnswer[] = [];
+  const galleryAnswers: PickAnswer[] = [];
+  // Paths of picked and captured files: the local files the fake knows.
+  const localFiles = new Set<string>();
+  const answerMedia = async <T extends PickedFile | PickedFile[]>(queue: (T | Error)[], call: string) => {
+    const next = queue.shift();
+    if (!next) throw new Error(`${call} is not scripted in this test`);
+    if (next instanceof Error) throw next;
+    for (const file of Array.isArray(next) ? next : [next]) localFiles.add(file.path);
+    return structuredClone(next) as T;
+  };
   let online = options.online ?? true;
   let backHandler: (() => void) | null = null;
 
@@ -102,12 +134,13 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}) {
         loadListeners: [],
       };
       windows.set(id, w);
+      journal.push({ action: 'create', id });
     }
     return w;
   };
 
-  const currentId = options.currentId ?? 'current';
   const launchId = '__launch__';
+  const currentId = options.asLaunch ? launchId : (options.currentId ?? 'current');
   ensureWindow(launchId, 'shell/main/main').visible = true;
   const current = ensureWindow(currentId, currentId, {}, options.extras ?? {});
   current.visible = true;
@@ -120,19 +153,23 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}) {
     page: w.page,
     isOpen: () => w.open,
     isVisible: () => w.visible,
-    show: (_a, _d, onShown) => {
+    show: (animation, duration, onShown) => {
+      journal.push({ action: 'show', id: w.id, name: animation, duration });
       w.visible = true;
       onShown?.();
     },
-    hide: () => {
+    hide: (animation, duration) => {
+      journal.push({ action: 'hide', id: w.id, name: animation, duration });
       w.visible = false;
     },
-    close: () => {
+    close: (animation, duration) => {
+      if (w.open) journal.push({ action: 'close', id: w.id, name: animation, duration });
       w.open = false;
       w.visible = false;
       windows.delete(w.id);
     },
     reload: () => {
+      journal.push({ action: 'reload', id: w.id });
       w.reloads++;
     },
     setStyle: (style) => {
@@ -140,6 +177,7 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}) {
     },
     getStyle: () => structuredClone(w.style),
     append: (child) => {
+      journal.push({ action: 'append', id: w.id, name: child.id });
       const view = createdViews.get(child);
       if (view) {
         view.attachedTo = w.id;
@@ -157,11 +195,13 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}) {
     },
     fire: (event, detail) => {
       if (!windows.has(w.id)) return;
+      journal.push({ action: 'fire', id: w.id, name: event });
       w.events.push({ event, detail: structuredClone(detail) });
       if (w.id === currentId) for (const l of listeners.get(event) ?? []) l(detail);
     },
     call: async (operation, ...args) => {
       if (!windows.has(w.id)) return undefined;
+      journal.push({ action: 'call', id: w.id, name: operation });
       w.calls.push({ operation, args: structuredClone(args) });
       const op = w.ops.get(operation);
       return op ? ((await op(...args)) as never) : undefined;
@@ -196,6 +236,7 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}) {
       create: (o) => handle(ensureWindow(o.id ?? o.page, o.page, o.style, o.extras)),
       open: (o) => {
         const w = ensureWindow(o.id ?? o.page, o.page, o.style, o.extras);
+        journal.push({ action: 'open', id: w.id, name: o.animation, duration: o.duration });
         w.visible = true;
         return handle(w);
       },
@@ -295,11 +336,33 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}) {
         return typeof answer === 'function' ? answer(request) : answer;
       },
     },
-    files: notScripted('files'),
-    camera: notScripted('camera'),
-    gallery: notScripted('gallery'),
+    files: partlyScripted('files', {
+      exists: (path: string) => localFiles.has(path),
+      toUrl: (path: string) => (localFiles.has(path) ? `blob:fake/${path}` : null),
+    }),
+    camera: {
+      captureImage: () => {
+        media.push({ call: 'camera.captureImage' });
+        return answerMedia<PickedFile>(cameraAnswers, 'camera.captureImage');
+      },
+      captureVideo: (options) => {
+        media.push({ call: 'camera.captureVideo', options: structuredClone(options) });
+        return answerMedia<PickedFile>(cameraAnswers, 'camera.captureVideo');
+      },
+    },
+    gallery: partlyScripted('gallery', {
+      pick: (options?: object) => {
+        media.push({ call: 'gallery.pick', options: structuredClone(options) });
+        return answerMedia<PickedFile[]>(galleryAnswers, 'gallery.pick');
+      },
+    }),
     images: notScripted('images'),
-    clipboard: notScripted('clipboard'),
+    clipboard: {
+      setText: async (text) => {
+        if (clipboard.fail) throw new Error('clipboard refused');
+        clipboard.texts.push(text);
+      },
+    },
     geolocation: notScripted('geolocation'),
     payment: notScripted('payment'),
     oauth: notScripted('oauth'),
@@ -317,10 +380,18 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}) {
     sheets,
     waiting,
     requests,
+    /** What the page did to windows, in order (windows the fake sets up itself included). */
+    journal,
     store,
     pageStore,
     app,
     statusBar,
+    clipboard,
+    media,
+    /** Queues the results of the next camera captures, in order. */
+    answerCamera: (...next: CaptureAnswer[]) => void cameraAnswers.push(...next),
+    /** Queues the results of the next gallery picks, in order. */
+    answerGallery: (...next: PickAnswer[]) => void galleryAnswers.push(...next),
     /** Queues the answers of the next HTTP requests, in order. */
     answerHttp: (...next: HttpAnswer[]) => void answers.push(...next),
     /** Fires an event at the current window, as another window would. */
@@ -339,8 +410,15 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}) {
 export type FakeRuntime = ReturnType<typeof createFakeRuntime>;
 
 function notScripted<T extends object>(name: string): T {
-  return new Proxy({} as T, {
-    get: (_t, member) => () =>
-      Promise.reject(new Error(`${name}.${String(member)} is not scripted in this test`)),
+  return partlyScripted<T>(name, {});
+}
+
+/** A service whose given members work; every other member rejects as not scripted. */
+function partlyScripted<T extends object>(name: string, members: Record<string, unknown>): T {
+  return new Proxy(members as T, {
+    get: (_t, member) =>
+      typeof member === 'string' && Object.hasOwn(members, member)
+        ? members[member]
+        : () => Promise.reject(new Error(`${name}.${String(member)} is not scripted in this test`)),
   });
 }

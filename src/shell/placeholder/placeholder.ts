@@ -17,6 +17,13 @@ export function placeholderPage(title: string) {
     back.textContent = '‹';
     back.setAttribute('aria-label', '返回');
     back.addEventListener('click', () => rt.windows.current().close());
+    // Tab windows are never closed: only the windows opened over them get a back button.
+    const id = rt.windows.current().id;
+    const isTab = rt.windows
+      .launch()
+      .children()
+      .some((child) => child.id === id);
+    back.hidden = isTab;
     const h1 = document.createElement('h1');
     h1.textContent = title;
     header.append(back, h1);

@@ -1,0 +1,23 @@
+import { type Component, createApp } from 'vue';
+import { setAutoHeight } from '../../core/setAutoHeight';
+import type { Runtime } from '../../runtime/definitions';
+import { bindLongPressSave } from './savePicture';
+import { useDetail } from './useDetail';
+
+/** Starts a detail page: its screen on the record of the extras, with what every detail window binds. */
+export function mountDetail(rt: Runtime, screen: Component): void {
+  document.title = '红包信息';
+  const root = document.getElementById('app')!;
+  createApp(screen, { detail: useDetail(rt) }).mount(root);
+  setAutoHeight(rt);
+  rt.windows.current().setStyle({ popGesture: 'none' });
+  bindLongPressSave(rt, root);
+  // A finger moving over the page closes the keyboard.
+  document.addEventListener(
+    'touchmove',
+    () => {
+      if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    },
+    { passive: true },
+  );
+}

@@ -1,0 +1,76 @@
+import type { Files, InstallError } from '../definitions';
+import { ACTIVE_VERSION_KEY } from './host';
+import { readManifest, splitPackage } from './packageFormat';
+import { debug } from './windows';
+
+// Why a package is refused; the message reaches the user in the installation's failure alert.
+export const INSTALL_ERRORS = {
+  missing: { code: 1, message: '安装包不存在' },
+  malformed: { code: 2, message: '安装包格式错误' },
+  badSignature: { code: 3, message: '安装包签名校验失败' },
+  noKey: { code: 4, message: '未配置安装包公钥' },
+} satisfies Record<string, InstallError>;
+
+const keys = new Map<string, Promise<CryptoKey | null>>();
+
+/** The build's public key (SPKI, base64); null when it is absent or unusable, so that nothing installs. */
+function verifyingKey(spkiBase64: string | undefined): Promise<CryptoKey | null> {
+  if (!spkiBase64) return Promise.resolve(null);
+  let key = keys.get(spkiBase64);
+  if (!key) {
+    key = Promise.resolve()
+      .then(() => Uint8Array.from(atob(spkiBase64.trim()), (c) => c.charCodeAt(0)))
+      .then((spki) =>
+        crypto.subtle.importKey('spki', spki, { name: 'ECDSA', namedCurve: 'P-256' }, false, ['verify']),
+      )
+      .catch(() => null);
+    keys.set(spkiBase64, key);
+  }
+  return key;
+}
+
+function refused(error: InstallError): Promise<never> {
+  return Promise.reject({ ...error });
+}
+
+/**
+ * Installs a resource package (see packageFormat.ts) from the local file area, once its signature verifies
+ * against the build's public key. The browser build then activates the package's version, which the app
+ * reports from its next start on; the files themselves are those the web server serves. Rejects with an
+ * InstallError, and nothing is activated then.
+ */
+export async function installPackage(
+  files: Files,
+  localPath: string,
+  publicKey = import.meta.env.VITE_PACKAGE_PUBLIC_KEY,
+): Promise<void> {
+  const key = await verifyingKey(publicKey);
+  if (!key) return refused(INSTALL_ERRORS.noKey);
+  const blob = files.read(localPath);
+  if (!blob) return refused(INSTALL_ERRORS.missing);
+  const parts = splitPackage(new Uint8Array(await blob.arrayBuffer()));
+  if (!parts) return refused(INSTALL_ERRORS.malformed);
+  const verified = await crypto.subtle
+    .verify({ name: 'ECDSA', hash: 'SHA-256' }, key, parts.signature, parts.body)
+    .catch(() => false);
+  if (!verified) return refused(INSTALL_ERRORS.badSignature);
+  const manifest = readManifest(parts.manifestBytes);
+  if (!manifest) return refused(INSTALL_ERRORS.malformed);
+  localStorage.setItem(ACTIVE_VERSION_KEY, manifest.version);
+}
+
+/** Offers the file as a download: the browser's way of handing an installer to the system. */
+export function openInstaller(files: Files, localPath: string): void {
+  const url = files.toUrl(localPath);
+  if (!url) {
+    debug(`openInstaller: no file ${localPath}`);
+    return;
+  }
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = localPath.split('/').pop() || 'installer';
+  link.hidden = true;
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+}

@@ -1,0 +1,248 @@
+import type { Browser, Frame } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import type { Runtime } from '../../src/runtime/definitions';
+import { AppPage, type DemoServer, launchBrowser, startServer } from './harness';
+
+declare const rt: Runtime;
+
+let browser: Browser;
+let server: DemoServer;
+let app: AppPage;
+// What must not happen while content is on screen: dialogs, scripts refused by the policy, page errors.
+let incidents: string[];
+let apiCalls: { path: string; query: string; body: string }[];
+
+// Every document counts the policy's refusals and keeps the flags a payload would set.
+const WATCH = `
+  window.__violations = [];
+  document.addEventListener('securitypolicyviolation', (e) => window.__violations.push(e.violatedDirective));
+`;
+
+beforeAll(async () => {
+  [browser, server] = await Promise.all([launchBrowser(), startServer()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+beforeEach(async () => {
+  app = await AppPage.open(browser, server.url, { launch: 'test/blank', initScript: WATCH });
+  incidents = [];
+  apiCalls = [];
+  app.page.on('dialog', (dialog) => {
+    incidents.push(`dialog ${dialog.message()}`);
+    void dialog.dismiss();
+  });
+  app.page.on('pageerror', (error) => incidents.push(`error ${error.message}`));
+  app.page.on('console', (message) => {
+    if (/Content Security Policy|Refused/i.test(message.text())) incidents.push(`console ${message.text()}`);
+  });
+  app.page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/api/m1/'))
+      apiCalls.push({ path: url.pathname, query: url.search, body: request.postData() ?? '' });
+  });
+  server.server.state.content.service.qr = true;
+});
+afterEach(() => app.close());
+
+async function open(options: Parameters<Runtime['windows']['open']>[0]): Promise<void> {
+  const launch = await app.frame('__launch__');
+  await launch.evaluate((o) => void rt.windows.open(o), options);
+}
+
+async function openRichText(extras: Record<string, unknown>): Promise<Frame> {
+  await open({
+    id: 'rich_text',
+    page: 'shell/rich_text/rich_text',
+    style: { background: 'transparent' },
+    animation: 'none',
+    extras,
+  });
+  const frame = await app.frame('rich_text');
+  await frame.locator('.rich-content h2').waitFor();
+  return frame;
+}
+
+/** Flags and refusals in every document of the app. */
+async function traces(): Promise<unknown[]> {
+  return Promise.all(
+    app.page.frames().map((f) =>
+      f.evaluate(() => {
+        const w = window as unknown as { __hit?: unknown; __violations?: string[] };
+        return { hit: w.__hit ?? null, violations: w.__violations ?? [] };
+      }),
+    ),
+  );
+}
+
+describe('formatted content', () => {
+  // Each payload would set window.__hit if it ran; the selector finds what the sanitiser must drop.
+  const HOSTILE: [string, string, string][] = [
+    ['a script element', `<script>window.__hit = 'script'</script>`, 'script'],
+    ['an event attribute', `<img src="/nowhere.png" onerror="window.__hit = 'onerror'">`, '[onerror]'],
+    ['a javascript: link', `<a href="javascript:window.__hit = 'link'">坏链接</a>`, 'a[href^="javascript"]'],
+    [
+      'SVG with a script',
+      `<svg onload="window.__hit = 'svg'"><script>window.__hit = 'svg script'</script></svg>`,
+      'svg',
+    ],
+    ['a style overlay', '<div style="position: fixed; inset: 0; z-index: 9999; background: red">盖住</div>', '[style*="fixed"]'],
+    ['a form', '<form action="https://evil.example/"><input name="p"><button>提交</button></form>', 'form, input, button'],
+    ['a frame', `<iframe srcdoc="<script>parent.__hit = 'frame'</script>"></iframe>`, 'iframe'],
+    ['a style element', '<style>.rich-text__card { display: none }</style>', 'style'],
+    ['a meta refresh', '<meta http-equiv="refresh" content="0;url=https://evil.example/">', 'meta'],
+  ];
+  const HARMLESS =
+    '<h2>安全测试</h2><p style="color: red">红色<strong>粗体</strong></p><ul><li>一</li><li>二</li></ul>' +
+    '<p><a href="https://www.example.com/rules">规则</a></p>';
+
+  test('hostile markup runs nothing, is dropped, and the harmless formatting stays', async () => {
+    server.server.state.content.announcements.push({
+      id: 900,
+      title: '测试',
+      created_at: 0,
+      remark: HARMLESS + HOSTILE.map(([, markup]) => markup).join(''),
+    });
+    const frame = await openRichText({ type: 'ANNOUNCEMENT', aid: 900 });
+    const card = frame.locator('.rich-content');
+    for (const [name, , selector] of HOSTILE) {
+      expect(await card.locator(selector).count(), name).toBe(0);
+    }
+    // Clicking what is left of the bad link and the form does nothing in the window.
+    const address = frame.url();
+    await card.getByText('坏链接').click();
+    await card.getByText('提交').click();
+    expect(frame.url()).toBe(address);
+    // Nothing lies over the screen: the corners show the dimmed backdrop.
+    for (const [x, y] of [
+      [3, 3],
+      [370, 660],
+    ]) {
+      expect(await frame.evaluate(([px, py]) => document.elementFromPoint(px, py)?.className, [x, y])).toBe(
+        'rich-text',
+      );
+    }
+    expect(await card.locator('h2').textContent()).toBe('安全测试');
+    expect(await card.locator('li').count()).toBe(2);
+    expect(await card.locator('p[style]').first().evaluate((p) => getComputedStyle(p).color)).toBe('rgb(255, 0, 0)');
+    expect(await card.locator('strong').textContent()).toBe('粗体');
+    expect(await card.locator('a').first().getAttribute('href')).toBe('https://www.example.com/rules');
+    expect(await traces()).toEqual(app.page.frames().map(() => ({ hit: null, violations: [] })));
+    expect(incidents).toEqual([]);
+  });
+
+  test('a link in the content opens outside the app, not in the window', async () => {
+    await app.context.route('https://www.example.com/**', (route) => route.fulfill({ body: 'outside' }));
+    const frame = await openRichText({ type: 'REGISTER_AGREEMENT' });
+    const address = frame.url();
+    const [outside] = await Promise.all([
+      app.context.waitForEvent('page'),
+      frame.locator('.rich-content a').first().click(),
+    ]);
+    expect(outside.url()).toBe('https://www.example.com/pennyroam/privacy');
+    expect(frame.url()).toBe(address);
+    expect(await app.exists('rich_text')).toBe(true);
+  });
+
+  test.each([
+    ['an announcement sends its id', { type: 'ANNOUNCEMENT', aid: 2 }, '/api/m1/main/announcement', '?id=2', '城主收益规则调整'],
+    ['an agreement sends no field', { type: 'REGISTER_AGREEMENT', aid: 2 }, '/api/m1/auth/reg-agreement', '', 'Pennyroam 用户注册协议'],
+    ['the castellan rules', { type: 'GETAGREEMENT' }, '/api/m1/citys/get-agreement', '', '城主规则'],
+  ])('%s, and the text shows in a card over the dimmed opener', async (_name, extras, path, query, heading) => {
+    const frame = await openRichText(extras);
+    expect(apiCalls).toEqual([{ path, query, body: '' }]);
+    expect(await frame.locator('.rich-content h2').textContent()).toBe(heading);
+    // The opener shows through the window, dimmed; the card takes 90 % of it.
+    expect(await app.isVisible('__launch__')).toBe(true);
+    expect(await frame.locator('.rich-text').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+      'rgba(0, 0, 0, 0.3)',
+    );
+    const card = await frame.locator('.rich-text__card').boundingBox();
+    expect(card && [Math.round(card.width), Math.round(card.height)]).toEqual([338, 600]);
+    const pictures = frame.locator('.rich-content img');
+    for (let i = 0; i < (await pictures.count()); i++) {
+      await expect.poll(() => pictures.nth(i).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    }
+    await frame.locator('.rich-text__close').click();
+    await expect.poll(() => app.exists('rich_text')).toBe(false);
+  });
+});
+
+describe('customer service', () => {
+  test.each([
+    ['with its QR picture', true],
+    ['without a picture while the address is empty', false],
+  ])('the account %s', async (_name, qr) => {
+    server.server.state.content.service.qr = qr;
+    await open({ id: 'kefu', page: 'shell/kefu/kefu', animation: 'none' });
+    const frame = await app.frame('kefu');
+    const account = frame.locator('.kefu__account');
+    await expect.poll(() => account.textContent()).toBe('Pennyroam_kefu01');
+    expect(await account.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(232, 64, 47)');
+    expect(await frame.locator('.kefu__hint').textContent()).toBe('请扫描二维码添加客服');
+    const square = await frame.locator('.kefu__qr').boundingBox();
+    expect(square && [square.width, square.height]).toEqual([200, 200]);
+    const picture = frame.locator('.kefu__qr img');
+    if (qr) {
+      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    } else {
+      expect(await picture.count()).toBe(0);
+    }
+  });
+});
+
+describe('how to play', () => {
+  const questionPages = () => apiCalls.filter((c) => c.path === '/api/m1/qa/index').map((c) => c.body);
+
+  test('the list lies under the banner, pages by ten, and ends at the empty page after two full ones', async () => {
+    await open({ id: 'strategy', page: 'shell/playways/playways', animation: 'none' });
+    const strategy = await app.frame('strategy');
+    const list = await app.frame('playways-list');
+    const banner = await strategy.locator('.playways__banner img').boundingBox();
+    const placed = await app.page.locator('iframe[data-window-id="playways-list"]').boundingBox();
+    expect(placed!.y).toBe(Math.round(banner!.height) + 94);
+    expect(placed!.y + placed!.height).toBe(667);
+    expect(await app.isVisible('playways-list')).toBe(true);
+
+    const rows = list.locator('.questions__row');
+    await expect.poll(() => rows.count()).toBe(10);
+    // A full page of ten: pull-up stays on, and nothing more is asked until the user reaches the end.
+    expect(await list.locator('.pull-list').getAttribute('data-finished')).toBe('false');
+    expect(questionPages()).toEqual(['page=1']);
+    const toEnd = () => list.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    await toEnd();
+    await expect.poll(() => rows.count()).toBe(20);
+    expect(await list.locator('.pull-list').getAttribute('data-finished')).toBe('false');
+    await toEnd();
+    await expect.poll(() => list.locator('.pull-list').getAttribute('data-finished')).toBe('true');
+    await toEnd();
+    expect(questionPages()).toEqual(['page=1', 'page=2', 'page=3']);
+    expect(await rows.count()).toBe(20);
+
+    await rows.nth(12).click();
+    const answer = await app.frame('qDetail');
+    await expect.poll(() => answer.locator('.play-header__title').textContent()).toBe('如何成为代理？');
+    expect(await answer.locator('.q-detail__sketch').textContent()).toBe('在升级页面选择代理等级并完成支付。');
+    expect(await answer.locator('.rich-content h3').textContent()).toBe('如何成为代理？');
+    expect(apiCalls.at(-1)).toEqual({ path: '/api/m1/qa/detail', query: '', body: 'id=13' });
+
+    // Closing strategy closes its list with it.
+    await answer.locator('.play-header__back').click();
+    await strategy.locator('.play-header__back').click();
+    await expect.poll(() => app.exists('playways-list')).toBe(false);
+  });
+
+  test('the older list loads by itself until an empty page, and opens answers with itemID', async () => {
+    await open({ id: 'playways', page: 'shell/playways/playways_old', animation: 'none' });
+    const list = await app.frame('playways');
+    const rows = list.locator('.questions__row');
+    await expect.poll(() => rows.count()).toBe(10);
+    await list.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    await expect.poll(() => rows.count()).toBe(20);
+    await rows.first().click();
+    const answer = await app.frame('qDetail');
+    await expect.poll(() => answer.locator('.play-header__title').textContent()).toBe('如何领取红包？');
+    expect(await answer.locator('.rich-content img').count()).toBe(1);
+  });
+});

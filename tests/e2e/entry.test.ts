@@ -1,0 +1,162 @@
+import type { Browser, Frame } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import type { Runtime } from '../../src/runtime/definitions';
+import type { UpdateOffer } from '../../server/updates';
+import { AppPage, type DemoServer, launchBrowser, startServer } from './harness';
+
+declare const rt: Runtime;
+
+const LOGIN = { uid: 10001, mobile: '13800138000' };
+const PACKAGE: UpdateOffer = { method: 3, type: 0, version: '2.0.6', content: '发现新版本，请更新' };
+
+let browser: Browser;
+let server: DemoServer;
+
+beforeAll(async () => {
+  [browser, server] = await Promise.all([launchBrowser(), startServer()]);
+});
+afterEach(() => {
+  server.server.state.updates.offer = null;
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+interface Entry {
+  app: AppPage;
+  launch: Frame;
+  entry: Frame;
+  /** Events the launch window received. */
+  received(): Promise<string[]>;
+}
+
+/** Opens the entry window from the launch window, as the launch shell does, noting the events it gets. */
+async function openEntry(app: AppPage, userInfo?: object): Promise<Entry> {
+  const launch = await app.frame('__launch__');
+  await launch.evaluate((userInfo) => {
+    const w = window as unknown as { events: string[] };
+    w.events = [];
+    rt.windows.on('initEnd', () => w.events.push('initEnd'));
+    if (userInfo) rt.store.setItem('userInfo', JSON.stringify(userInfo));
+    rt.windows.open({ page: 'shell/index/index', id: 'initPage', animation: 'none' });
+  }, userInfo);
+  const entry = await app.frame('initPage');
+  const received = () => launch.evaluate(() => (window as unknown as { events: string[] }).events);
+  return { app, launch, entry, received };
+}
+
+// The launch window is a test page. The clock is paused and the app loaded anew on it, so that the test
+// decides when the 50 ms poll and the 1000 ms close come.
+async function withEntry(options: { userInfo?: object }, run: (entry: Entry) => Promise<void>) {
+  const app = await AppPage.open(browser, server.url, { launch: 'test/blank' });
+  try {
+    await app.context.clock.install();
+    await app.page.clock.pauseAt(Date.now() + 60_000);
+    await app.page.reload();
+    await run(await openEntry(app, options.userInfo));
+  } finally {
+    await app.close();
+  }
+}
+
+const dialogMessage = (app: AppPage) => app.page.locator('.rt-dialog__message').last().textContent();
+
+describe('the entry window', () => {
+  test('started without network it shows the notice within 50 ms and goes on by itself when the network returns', () =>
+    withEntry({}, async ({ app, entry }) => {
+      await app.context.setOffline(true);
+      const notice = entry.locator('.index__nonet');
+      expect(await notice.isVisible()).toBe(false);
+      await app.page.clock.runFor(50);
+      expect(await notice.isVisible()).toBe(true);
+      expect(await entry.locator('.index__nonet-picture').getAttribute('src')).toMatch(
+        /\/images\/nonet\.png$/,
+      );
+
+      await entry.getByRole('button', { name: '建议退出重试' }).click();
+      expect(await app.toast()).toBe('网络错误');
+      await app.page.clock.runFor(200);
+      expect(await notice.isVisible()).toBe(true);
+
+      await app.context.setOffline(false);
+      await app.page.clock.runFor(50);
+      expect(await notice.isVisible()).toBe(false);
+      expect(await entry.locator('.index__version').textContent()).toBe('1.0.0');
+      expect(await app.page.evaluate(() => localStorage.getItem('page:version'))).toBe('1.0.0');
+      // No login: the guide opens over a cleared shared store; the entry window closes 1000 ms later.
+      await expect.poll(() => app.exists('guide')).toBe(true);
+      expect(await app.page.locator('iframe[data-window-id="guide"]').getAttribute('data-page')).toBe(
+        'shell/guide/guide',
+      );
+      await app.page.clock.runFor(1000);
+      await expect.poll(() => app.exists('initPage')).toBe(false);
+    }));
+
+  test('with a stored login initEnd reaches the launch window and the entry window closes 1000 ms later', () =>
+    withEntry({ userInfo: LOGIN }, async ({ app, received }) => {
+      await app.page.clock.runFor(50);
+      await expect.poll(received).toEqual(['initEnd']);
+      expect(await app.exists('guide')).toBe(false);
+      await app.page.clock.runFor(999);
+      expect(await app.exists('initPage')).toBe(true);
+      await app.page.clock.runFor(1);
+      await expect.poll(() => app.exists('initPage')).toBe(false);
+    }));
+});
+
+describe('updates', () => {
+  test('a forced update declined quits the app', () =>
+    withEntry({ userInfo: LOGIN }, async ({ app }) => {
+      server.server.state.updates.offer = PACKAGE;
+      await app.page.clock.runFor(50);
+      await app.page.locator('.rt-dialog').waitFor();
+      expect(await app.page.locator('.rt-dialog__title').textContent()).toBe('更新提示');
+      expect(await dialogMessage(app)).toBe('发现新版本，请更新');
+      await app.answerDialog('取消');
+      await app.page.locator('.rt-quit').waitFor();
+      expect(await app.page.locator('iframe').count()).toBe(0);
+      expect(await app.page.evaluate(() => localStorage.getItem('rt:activeVersion'))).toBeNull();
+    }));
+
+  test('a forced update accepted installs the package, restarts after "应用资源更新完成！" and sends the new version', () =>
+    withEntry({ userInfo: LOGIN }, async ({ app, received }) => {
+      server.server.state.updates.offer = PACKAGE;
+      await app.page.clock.runFor(50);
+      await app.page.locator('.rt-dialog').waitFor();
+      await app.answerDialog('确定');
+      await expect.poll(() => dialogMessage(app)).toBe('应用资源更新完成！');
+      expect(await received()).toEqual([]);
+      expect(await app.page.locator('.rt-waiting').count()).toBe(0);
+      await Promise.all([app.page.waitForEvent('load'), app.answerDialog('确定')]);
+      const again = await openEntry(app);
+      expect(await again.launch.evaluate(() => rt.app.version())).toBe('2.0.6');
+      await app.page.clock.runFor(50);
+      // The server offers 2.0.6, which the app now runs: no update is due, and the start-up goes on.
+      await expect.poll(again.received).toEqual(['initEnd']);
+      expect(await again.entry.locator('.index__version').textContent()).toBe('2.0.6');
+    }));
+
+  test('a tampered package is refused, nothing is activated, and the app goes on once the alert is closed', () =>
+    withEntry({ userInfo: LOGIN }, async ({ app, launch, received }) => {
+      server.server.state.updates.offer = { ...PACKAGE, method: 1, tampered: true };
+      await app.page.clock.runFor(50);
+      await expect.poll(() => dialogMessage(app)).toBe('安装wgt文件失败[3]：安装包签名校验失败');
+      expect(await launch.evaluate(() => rt.app.version())).toBe('1.0.0');
+      expect(await app.page.evaluate(() => localStorage.getItem('rt:activeVersion'))).toBeNull();
+      expect(await received()).toEqual([]);
+      await app.answerDialog('确定');
+      await expect.poll(received).toEqual(['initEnd']);
+    }));
+
+  test('an offered installer accepted on Android is handed over as a download, then the app goes on', () =>
+    withEntry({ userInfo: LOGIN }, async ({ app, received }) => {
+      server.server.state.updates.offer = { method: 2, type: 1, version: '3.0.0', content: '新版本' };
+      await app.page.clock.runFor(50);
+      await app.page.locator('.rt-dialog').waitFor();
+      expect(await app.page.locator('.rt-dialog button').allTextContents()).toEqual(['以后再说', '立即更新']);
+      const [download] = await Promise.all([app.page.waitForEvent('download'), app.answerDialog('立即更新')]);
+      expect(await download.failure()).toBeNull();
+      await expect.poll(received).toEqual(['initEnd']);
+    }));
+});

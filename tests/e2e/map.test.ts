@@ -1,0 +1,193 @@
+import gcoord from 'gcoord';
+import type { Browser, Frame } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { BrandTable } from '../../src/core/BrandTable';
+import type { Runtime } from '../../src/runtime/definitions';
+import { TAB_IDS } from '../../src/windowIds';
+import { DEMO_USER } from '../../server/state';
+import { AppPage, type DemoServer, launchBrowser, startServer } from './harness';
+
+declare const rt: Runtime;
+
+// Where the browser says the user is (WGS-84).
+const HERE = { longitude: 116.3913, latitude: 39.9055 };
+const METER = 300;
+const LOCATION_FAILED = '定位失败，请设置Pennyroam允许访问您的位置信息，以领取红包！';
+
+let browser: Browser;
+let server: DemoServer;
+
+beforeAll(async () => {
+  [browser, server] = await Promise.all([launchBrowser(), startServer()]);
+  // A small grab range keeps every seeded envelope on the phone's screen at zoom 16.
+  server.server.state.redbag.meter = METER;
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+/** A logged-in app on a test page that opens the map tab and locates the user. */
+async function openMap(): Promise<{ app: AppPage; map: Frame }> {
+  const users = server.server.state.users;
+  const user = users.byMobile(DEMO_USER.mobile)!;
+  const session = { token: users.issueToken(user), userInfo: JSON.stringify(user) };
+  const app = await AppPage.open(browser, server.url, {
+    launch: 'test/blank',
+    geolocation: HERE,
+    initScript: `localStorage.setItem('shared:token', ${JSON.stringify(session.token)});
+      localStorage.setItem('shared:userInfo', ${JSON.stringify(session.userInfo)});`,
+  });
+  const launch = await app.frame('__launch__');
+  await launch.evaluate((id) => {
+    rt.splash.close();
+    rt.windows.create({ page: 'redbag/getRed/getRed', id }).show('none');
+  }, TAB_IDS.map);
+  return { app, map: await app.frame(TAB_IDS.map) };
+}
+
+const locate = (app: AppPage) =>
+  app.frame('__launch__').then((launch) =>
+    launch.evaluate((id) => rt.windows.get(id)!.call('initPosition'), TAB_IDS.map),
+  );
+
+interface Placed {
+  key: string;
+  src: string;
+  // The marker's point on the page (the bottom centre of its picture), and its picture's centre.
+  x: number;
+  y: number;
+  cx: number;
+  cy: number;
+}
+
+/** Markers on the map, with their places on the page (the map window fills it). */
+function markers(map: Frame): Promise<Placed[]> {
+  return map.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('[data-marker-key]')].map((marker) => {
+      const picture = marker.querySelector('img')!.getBoundingClientRect();
+      return {
+        key: marker.dataset.markerKey!,
+        src: marker.querySelector('img')!.src,
+        x: picture.left + picture.width / 2,
+        y: picture.bottom,
+        cx: picture.left + picture.width / 2,
+        cy: picture.top + picture.height / 2,
+      };
+    }),
+  );
+}
+
+/** A marker whose picture's centre shows that marker, in the map's free band between the overlays. */
+async function tappable(map: Frame, prefix: string): Promise<Placed> {
+  const all = await markers(map);
+  for (const marker of all.filter((m) => m.key.startsWith(prefix) && m.cy > 230 && m.cy < 540)) {
+    const hit = await map.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest<HTMLElement>('[data-marker-key]')?.dataset.markerKey,
+      [marker.cx, marker.cy],
+    );
+    if (hit === marker.key) return marker;
+  }
+  throw new Error(`no ${prefix} marker can be tapped`);
+}
+
+describe('map tab', () => {
+  test('shows the envelopes and adverts around the user; a tap on an envelope reaches kai with its record', async () => {
+    const { app, map } = await openMap();
+    try {
+      expect(await app.isVisible('kai')).toBe(false);
+      expect(await app.exists('mapsKeeper')).toBe(false);
+      await locate(app);
+
+      // The user marker comes to the middle of the map area, under the 64 px header.
+      await map.waitForFunction(() => {
+        const user = document.querySelector('[data-marker-key="user"] img')?.getBoundingClientRect();
+        return !!user && user.width > 0 && Math.abs(user.bottom - (64 + (innerHeight - 64) / 2)) < 2;
+      });
+      await map.waitForFunction(() => document.querySelectorAll('[data-marker-key^="adv-"] img[style]').length === 3);
+      const [bd09Lng, bd09Lat] = gcoord.transform([HERE.longitude, HERE.latitude], gcoord.WGS84, gcoord.BD09);
+      const stored = JSON.parse((await app.page.evaluate(() => localStorage.getItem('shared:userPoint')))!);
+      expect(stored.longitude).toBeCloseTo(bd09Lng, 6);
+      expect(stored.latitude).toBeCloseTo(bd09Lat, 6);
+
+      const placed = await markers(map);
+      const user = placed.find((m) => m.key === 'user')!;
+      const envelopes = placed.filter((m) => m.key.startsWith('red-'));
+      const adverts = placed.filter((m) => m.key.startsWith('adv-'));
+      const { shares } = await server.server.state.redbag.around({ longitude: bd09Lng, latitude: bd09Lat });
+      expect(envelopes.map((m) => m.key).sort()).toEqual(shares.map((s) => `red-${s.id}`).sort());
+      expect(adverts).toHaveLength(3);
+      for (const advert of adverts) expect(advert.src).toMatch(/^blob:/);
+
+      // The grab-range circle: 300 m at zoom 16 is 300 / (156543.03 · cos φ / 2^16) px.
+      const radiusPx = METER / ((156543.03 * Math.cos((HERE.latitude * Math.PI) / 180)) / 2 ** 16);
+      const circle = await map.locator('.leaflet-overlay-pane path').boundingBox();
+      expect(Math.abs(circle!.width - 2 * radiusPx)).toBeLessThan(3);
+      for (const marker of [...envelopes, ...adverts]) {
+        expect(Math.hypot(marker.x - user.x, marker.y - user.y)).toBeLessThan(radiusPx);
+      }
+
+      // An advert shows the strip; a tap on the map hides it.
+      const advert = await tappable(map, 'adv-');
+      await app.page.touchscreen.tap(advert.cx, advert.cy);
+      await app.page.waitForSelector('iframe[data-window-id="maps-adv"][data-visible="true"]');
+      await app.page.touchscreen.tap(30, 260);
+      await app.page.waitForSelector('iframe[data-window-id="maps-adv"][data-visible="false"]');
+
+      const kai = await app.frame('kai');
+      await kai.evaluate(() => {
+        const w = window as unknown as { got: unknown[] };
+        w.got = [];
+        window.addEventListener('getInfo', (e) => w.got.push((e as CustomEvent).detail));
+      });
+      const envelope = await tappable(map, 'red-');
+      await app.page.touchscreen.tap(envelope.cx, envelope.cy);
+      await app.page.waitForSelector('iframe[data-window-id="kai"][data-visible="true"]');
+      const got = await kai.evaluate(() => (window as unknown as { got: Record<string, unknown>[] }).got);
+      expect(got).toHaveLength(1);
+
+      const state = server.server.state;
+      const share = state.redbag.share(Number(envelope.key.slice(4)))!;
+      const sent = state.redbag.envelope(share.envelopeId)!;
+      const sender = sent.senderUid === null ? null : state.users.byUid(sent.senderUid)!;
+      const opener = state.users.byMobile(DEMO_USER.mobile)!;
+      expect(got[0]).toEqual({
+        uid: opener.uid,
+        sign: expect.any(String),
+        id: share.id,
+        type: sent.type,
+        mima: sent.password ? 1 : 0,
+        send_img: sender ? `${server.url}${sender.head_img}` : '',
+        send_nickname: sender?.nick_name ?? BrandTable.name,
+      });
+      expect(state.redbag.opening(got[0].sign as string)).toMatchObject({ uid: opener.uid, shareId: share.id });
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('opens how to play from the header', async () => {
+    const { app, map } = await openMap();
+    try {
+      await map.locator('.get-red__how-to-play').tap();
+      await app.page.waitForSelector(
+        'iframe[data-window-id="strategy"][data-page="shell/strategy/strategy"][data-visible="true"]',
+      );
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('tells the user with a long toast when the browser refuses the location', async () => {
+    const { app } = await openMap();
+    try {
+      await app.context.clearPermissions();
+      await locate(app);
+      expect(await app.toast()).toBe(LOCATION_FAILED);
+      expect(await app.page.evaluate(() => localStorage.getItem('shared:userPoint'))).toBeNull();
+      expect(await app.exists('mapsKeeper')).toBe(false);
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -1,0 +1,159 @@
+import type { Browser, Frame } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import type { Runtime } from '../../src/runtime/definitions';
+import { TAB_IDS } from '../../src/windowIds';
+import { DEMO_USER } from '../../server/state';
+import { AppPage, type DemoServer, launchBrowser, startServer } from './harness';
+
+// Pages of the test build keep their runtime on window.rt.
+declare const rt: Runtime;
+
+// Inside 东城区, whose castellan the demo server seeds.
+const DONGCHENG = { longitude: 116.4229, latitude: 39.9346 };
+
+let browser: Browser;
+let server: DemoServer;
+
+beforeAll(async () => {
+  [browser, server] = await Promise.all([launchBrowser(), startServer()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+/** A logged-in session in the shared store, written once by the host page before anything runs. */
+function session(): string {
+  const { users } = server.server.state;
+  const user = users.byMobile(DEMO_USER.mobile)!;
+  const token = users.issueToken(user);
+  return `if (window === window.top && !localStorage.getItem('shared:token')) {
+    localStorage.setItem('shared:token', ${JSON.stringify(token)});
+    localStorage.setItem('shared:userInfo', ${JSON.stringify(JSON.stringify(user))});
+  }`;
+}
+
+let app: AppPage;
+afterEach(() => app?.close());
+
+/**
+ * A test page stands for the map tab (id and all); the overlay is created as its child with the map's
+ * placement. The map stand-in counts the refreshes it is asked for.
+ */
+async function overMap(
+  id: string,
+  page: string,
+  style: Record<string, string>,
+  extras: Record<string, unknown> = {},
+): Promise<Frame> {
+  const launch = await app.frame('__launch__');
+  await launch.evaluate((mapId) => {
+    rt.splash.close();
+    const map = rt.windows.create({ page: 'test/blank', id: mapId });
+    map.show('none');
+  }, TAB_IDS.map);
+  const map = await app.frame(TAB_IDS.map);
+  await map.evaluate(
+    ([id, page, style, extras]) => {
+      const w = window as unknown as { refreshes: number };
+      w.refreshes = 0;
+      rt.windows.expose({ getRedList: () => void w.refreshes++ });
+      const overlay = rt.windows.create({
+        id,
+        page,
+        style: { background: 'transparent', ...style },
+        extras,
+      });
+      rt.windows.current().append(overlay);
+      overlay.show('none');
+    },
+    [id, page, style, extras] as const,
+  );
+  return app.frame(id);
+}
+
+describe('castellan badge and announcements', () => {
+  test('show the castellan of the district and the first announcement; taps open their windows', async () => {
+    app = await AppPage.open(browser, server.url, { launch: 'test/blank', initScript: session() });
+    const keeper = await overMap(
+      'mapsKeeper',
+      'redbag/getRed/maps_user',
+      { top: '64px', left: '0px', width: '100%', height: '150px' },
+      { userPoint: DONGCHENG },
+    );
+    await expect.poll(() => keeper.locator('.keeper__area').textContent()).toBe('东城区');
+    expect(await keeper.locator('.keeper__name').textContent()).toBe('东城小李');
+    expect(
+      await keeper.locator('.keeper__avatar').evaluate((img: HTMLImageElement) => img.naturalWidth),
+    ).toBe(156);
+    const stored = await app.page.evaluate(() => localStorage.getItem('shared:castellan'));
+    expect(JSON.parse(stored!)).toMatchObject({ areaId: '110101', cityId: '110100', area: '东城区' });
+
+    // The strip is 25 px high and shows the first announcement only.
+    const titles = server.server.state.content.announcements.map((a) => a.title);
+    const slides = keeper.locator('.keeper__slide');
+    await expect.poll(() => slides.allTextContents()).toEqual(titles);
+    const slideAt = (y: number) =>
+      keeper.evaluate((y) => document.elementFromPoint(100, y)?.closest('.keeper__slide')?.textContent, y);
+    expect([await slideAt(2), await slideAt(23), await slideAt(27)]).toEqual([
+      titles[0],
+      titles[0],
+      undefined,
+    ]);
+
+    await slides.first().tap();
+    await expect.poll(() => app.isVisible('rich_text')).toBe(true);
+    expect(await app.page.locator(app.windowSelector('rich_text')).getAttribute('data-page')).toBe(
+      'shell/rich_text/rich_text',
+    );
+    await app.frame('rich_text');
+    await (await app.frame('__launch__')).evaluate(() => rt.windows.get('rich_text')!.close('none'));
+
+    await keeper.locator('.keeper__badge').tap();
+    await expect.poll(() => app.isVisible('castellan_1')).toBe(true);
+    expect(await app.page.locator(app.windowSelector('castellan_1')).getAttribute('data-page')).toBe(
+      'citys/castellan/castellan',
+    );
+  });
+});
+
+describe('control buttons', () => {
+  test('refresh the map at most once per 30 s and say so in between', async () => {
+    app = await AppPage.open(browser, server.url, { launch: 'test/blank' });
+    await app.context.clock.install();
+    await app.page.clock.pauseAt(Date.now() + 60_000);
+    await app.page.reload();
+    const controls = await overMap('controlBtns', 'redbag/getRed/maps_control_btns', {
+      bottom: '15px',
+      right: '0px',
+      width: '100%',
+      height: '90px',
+    });
+    const map = await app.frame(TAB_IDS.map);
+    const refreshes = () => map.evaluate(() => (window as unknown as { refreshes: number }).refreshes);
+    const refresh = controls.locator('.controls__refresh');
+
+    expect(await refresh.boundingBox()).toMatchObject({ x: 20, width: 30, height: 30 });
+    await refresh.tap();
+    await expect.poll(refreshes).toBe(1);
+    await app.page.clock.runFor(10_000);
+    await refresh.tap();
+    expect(await app.toast()).toBe('请不要频繁刷新');
+    expect(await refreshes()).toBe(1);
+    await app.page.clock.runFor(20_000);
+    await refresh.tap();
+    await expect.poll(refreshes).toBe(2);
+  });
+});
+
+describe('business circle button', () => {
+  test('in the app, switches to the business-circle tab', async () => {
+    app = await AppPage.open(browser, server.url, { initScript: session(), geolocation: DONGCHENG });
+    // The map makes its overlays once the entry window has reported the login and the first list came.
+    const controls = await app.frame('controlBtns', 30_000);
+    await controls.locator('.controls__business').tap();
+    await expect.poll(() => app.isVisible(TAB_IDS.business)).toBe(true);
+    expect(await app.isVisible(TAB_IDS.map)).toBe(false);
+    expect(await app.isVisible('controlBtns')).toBe(false);
+  });
+});
