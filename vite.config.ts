@@ -26,7 +26,13 @@ export default defineConfig({
     projects: [
       {
         extends: true,
-        test: { name: 'src', environment: 'jsdom', include: ['src/**/*.test.ts'] },
+        test: {
+          name: 'src',
+          environment: 'jsdom',
+          include: ['src/**/*.test.ts'],
+          // Vant's components import their own stylesheets; served through Vite, those load in units too.
+          server: { deps: { inline: ['vant'] } },
+        },
       },
       {
         extends: true,
@@ -39,6 +45,8 @@ export default defineConfig({
           environment: 'node',
           include: ['tests/e2e/**/*.test.ts'],
           testTimeout: 60_000,
+          // Windows load and animate in a real browser; under a parallel run that takes longer than in units.
+          expect: { poll: { timeout: 10_000 } },
           hookTimeout: 120_000,
           fileParallelism: true,
           maxWorkers: 6,

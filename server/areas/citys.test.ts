@@ -65,16 +65,16 @@ describe('GETKEEPER', () => {
     });
   });
 
-  it('names the castellan as the users record has it', async () => {
+  it.each([
+    ['a server path', '/files/wang', 'http://localhost/files/wang'],
+    ['an address', 'https://img.example.com/wang.png', 'https://img.example.com/wang.png'],
+  ])('names the castellan as the users record has it, with an avatar at %s', async (_case, path, headimg) => {
     const { demo, keeper } = demoServer();
     const first = await keeper({ countyValue: '110105' });
     const castellan = demo.state.users.byUid(first.data!.uid as number)!;
-    castellan.head_img = 'https://img.example.com/wang.png';
+    castellan.head_img = path;
     castellan.nick_name = '朝阳王总';
-    expect((await keeper({ countyValue: '110105' })).data).toMatchObject({
-      username: '朝阳王总',
-      headimg: 'https://img.example.com/wang.png',
-    });
+    expect((await keeper({ countyValue: '110105' })).data).toMatchObject({ username: '朝阳王总', headimg });
   });
 
   it.each([

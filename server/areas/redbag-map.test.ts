@@ -21,8 +21,7 @@ function demoServer() {
     });
     return (await res.json()) as Answer;
   };
-  const list = (at: { longitude: number; latitude: number }) =>
-    post(API_URL.REDBAGLIST, { uid: 1, ...at });
+  const list = (at: { longitude: number; latitude: number }) => post(API_URL.REDBAGLIST, { uid: 1, ...at });
   const click = (share: Record<string, unknown>) =>
     post(API_URL.CLICK, {
       uid: 1,
@@ -127,7 +126,10 @@ describe('CLICK', () => {
   });
 
   it.each([
-    ['a share that was received', (share: any, demo: any) => demo.state.redbag.receive(demo.state.redbag.share(share.id), 1)],
+    [
+      'a share that was received',
+      (share: any, demo: any) => demo.state.redbag.receive(demo.state.redbag.share(share.id), 1),
+    ],
     ['a share that does not exist', (share: any) => (share.id = 999_999)],
     ['a share of another envelope', (share: any) => (share.from_id = share.from_id + 1)],
   ])('refuses %s', async (_case, spoil) => {

@@ -93,7 +93,10 @@ describe('RECEIVE', () => {
     const share = await shareOf('plain');
     const info = await user.click(share);
     // Another user cannot open it with the sign handed to this one.
-    expect(await as(other).post('RECEIVE', openFields(info))).toMatchObject({ code: 1, msg: NOT_THIS_OPENING });
+    expect(await as(other).post('RECEIVE', openFields(info))).toMatchObject({
+      code: 1,
+      msg: NOT_THIS_OPENING,
+    });
     expect((await user.post('RECEIVE', openFields(info))).code).toBe(0);
     expect(await user.post('RECEIVE', openFields(info))).toMatchObject({ code: 1, msg: ALREADY_RECEIVED });
     expect(demo.state.wallets.coins(me.uid)).toBe(demo.state.redbag.share(share.id)!.coins);
@@ -131,7 +134,12 @@ describe('RECEIVE', () => {
     expect(demo.state.wallets.coins(me.uid)).toBe('0.00');
 
     const answer = (encrypted?: string) =>
-      user.post('RECEIVE', { sign: info.sign, id: info.id, is_open: 1, ...(encrypted === undefined ? {} : { encrypted }) });
+      user.post('RECEIVE', {
+        sign: info.sign,
+        id: info.id,
+        is_open: 1,
+        ...(encrypted === undefined ? {} : { encrypted }),
+      });
     expect(await answer('苹果')).toMatchObject({ code: 1, msg: WRONG_PASSWORD });
     expect(await answer()).toMatchObject({ code: 1, msg: WRONG_PASSWORD });
     expect(demo.state.wallets.coins(me.uid)).toBe('0.00');

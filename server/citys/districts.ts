@@ -94,7 +94,8 @@ export class Districts {
     return district.castellanUid === null ? undefined : this.users.byUid(district.castellanUid);
   }
 
-  record(district: District): CastellanInfo {
+  // `url` makes the avatar's server path an address.
+  record(district: District, url: (path: string) => string): CastellanInfo {
     const castellan = this.castellanOf(district);
     return {
       areaId: district.areaId,
@@ -102,7 +103,7 @@ export class Districts {
       area: district.area,
       uid: castellan?.uid ?? 0,
       username: castellan?.nick_name ?? '',
-      headimg: castellan?.head_img ?? '',
+      headimg: castellan?.head_img ? url(castellan.head_img) : '',
       money: district.money,
       is_sale: district.is_sale,
       redbag_rebate: district.redbag_rebate,

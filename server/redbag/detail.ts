@@ -38,7 +38,10 @@ export function detailRecord(
     message_number: 0,
     share_number: 0,
     count: receivers.length,
-    user_img_list: receivers.map((user) => ({ uid: user.uid, headimgurl: user.head_img ? url(user.head_img) : '' })),
+    user_img_list: receivers.map((user) => ({
+      uid: user.uid,
+      headimgurl: user.head_img ? url(user.head_img) : '',
+    })),
     from_id: envelope.id,
     // The seeded envelopes lie within a kilometre of where they were asked for.
     scope: 1,

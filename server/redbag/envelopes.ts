@@ -100,7 +100,13 @@ export class RedBags {
     const id = this.#nextEnvelope++;
     const shareIds = shares.map((share) => {
       const shareId = this.#nextShare++;
-      this.#shares.set(shareId, { ...share, id: shareId, envelopeId: id, receiverUid: null, received_at: null });
+      this.#shares.set(shareId, {
+        ...share,
+        id: shareId,
+        envelopeId: id,
+        receiverUid: null,
+        received_at: null,
+      });
       return shareId;
     });
     const published: Envelope = { ...envelope, id, shareIds };

@@ -42,7 +42,9 @@ export async function seedAround(bags: RedBags, at: GeoPoint): Promise<void> {
     const angle = next() * 2 * Math.PI;
     const metres = spread * Math.sqrt(next());
     return {
-      longitude: round6(at.longitude + (metres * Math.sin(angle)) / (111_320 * Math.cos((at.latitude * Math.PI) / 180))),
+      longitude: round6(
+        at.longitude + (metres * Math.sin(angle)) / (111_320 * Math.cos((at.latitude * Math.PI) / 180)),
+      ),
       latitude: round6(at.latitude + (metres * Math.cos(angle)) / 111_320),
     };
   };
@@ -95,8 +97,18 @@ export async function seedAround(bags: RedBags, at: GeoPoint): Promise<void> {
   }
 
   const adverts = [
-    { uid: grill, color: '#ef6c00', autograph: '炭火现烤，二十年老店', remarks: '烤串买十送二，晚上九点后全场八折。' },
-    { uid: grill, color: '#ef6c00', autograph: '炭火现烤，二十年老店', remarks: '周末家庭套餐，四人份只要188元。' },
+    {
+      uid: grill,
+      color: '#ef6c00',
+      autograph: '炭火现烤，二十年老店',
+      remarks: '烤串买十送二，晚上九点后全场八折。',
+    },
+    {
+      uid: grill,
+      color: '#ef6c00',
+      autograph: '炭火现烤，二十年老店',
+      remarks: '周末家庭套餐，四人份只要188元。',
+    },
     { uid: coffee, color: '#6d4c41', autograph: '', remarks: '手冲咖啡，每天现磨，欢迎来坐坐。' },
   ];
   for (const { uid, color, autograph, remarks } of adverts) {

@@ -20,6 +20,7 @@ function recording(events: string[], fake: FakeRuntime, extra: Partial<RequestPa
     success: (answer) => events.push(`success ${answer.msg}`),
     error: (answer) => events.push(`error ${answer.msg} after ${fake.toasts.length} toast`),
     catch: () => events.push(`catch after ${fake.toasts.length} toast`),
+    other: (code) => events.push(`other ${code}`),
     ...extra,
   };
 }
@@ -37,15 +38,15 @@ describe('dispatching an answer by its code', () => {
     ['code "0"', { code: '0', msg: 'm' }, ['success m'], []],
     ['code 1', { code: 1, msg: '余额不足' }, ['error 余额不足 after 1 toast'], ['余额不足']],
     ['code "1"', { code: '1', msg: '余额不足' }, ['error 余额不足 after 1 toast'], ['余额不足']],
-    ['code 2', { code: 2, msg: 'm' }, [], []],
-    ['no code', { msg: 'm', data: {} }, [], []],
-    ['an empty code', { code: '', msg: 'm' }, [], []],
-    ['a blank code', { code: ' ', msg: 'm' }, [], []],
-    ['a code that is no number', { code: 'ok', msg: 'm' }, [], []],
-    ['a null code', { code: null, msg: 'm' }, [], []],
-    ['text that is not JSON', '<html>502</html>', [], []],
-    ['an empty text', '', [], []],
-    ['JSON that is no record', '0', [], []],
+    ['code 2', { code: 2, msg: 'm' }, ['other 2'], []],
+    ['no code', { msg: 'm', data: {} }, ['other NaN'], []],
+    ['an empty code', { code: '', msg: 'm' }, ['other NaN'], []],
+    ['a blank code', { code: ' ', msg: 'm' }, ['other NaN'], []],
+    ['a code that is no number', { code: 'ok', msg: 'm' }, ['other NaN'], []],
+    ['a null code', { code: null, msg: 'm' }, ['other NaN'], []],
+    ['text that is not JSON', '<html>502</html>', ['other NaN'], []],
+    ['an empty text', '', ['other NaN'], []],
+    ['JSON that is no record', '0', ['other NaN'], []],
   ])('%s', async (_name, body, events, toasts) => {
     const seen: string[] = [];
     fake.store.setItem('token', 't');
@@ -73,7 +74,7 @@ describe('dispatching an answer by its code', () => {
     fake.answerHttp(json(body));
     http.get(recording(seen, fake));
     await settle();
-    expect(seen).toEqual([]);
+    expect(seen).toEqual(['other 403']);
     expect(fake.toasts).toEqual([]);
     expect(fake.store.keys().sort()).toEqual(['send_register_code', 'userPoint']);
     expect(fake.pageStore.getItem('version')).toBe('2.0.5');

@@ -18,6 +18,11 @@ export interface RequestParams<T = any> {
   error?: (answer: Answer<T>) => void;
   /** post only: the request failed in transport. */
   catch?: () => void;
+  /**
+   * An answer came that is neither a success nor a refusal: another code (403 included), or NaN for an
+   * empty or unreadable answer. A screen that disabled a control for the request enables it again here.
+   */
+  other?: (code: number) => void;
   nowait?: boolean;
 }
 
@@ -84,12 +89,11 @@ export class Http {
     this.rt.dialogs.closeWaiting();
     let envelope: unknown = answer;
     if (typeof answer === 'string') {
-      if (answer === '') return;
       try {
-        envelope = JSON.parse(answer);
+        envelope = answer === '' ? null : JSON.parse(answer);
       } catch {
         this.rt.log('answer is not JSON', params.api);
-        return;
+        envelope = null;
       }
     }
     const code = codeOf(envelope);
@@ -99,10 +103,13 @@ export class Http {
     } else if (code === 1) {
       this.rt.dialogs.toast(String(reply.msg ?? ''));
       this.run(params.error, reply);
-    } else if (code === 403) {
-      this.rt.store.removeItem('token');
-      this.rt.store.removeItem('userInfo');
-      this.rt.windows.open({ page: 'shell/guide/guide', id: 'guide' });
+    } else {
+      if (code === 403) {
+        this.rt.store.removeItem('token');
+        this.rt.store.removeItem('userInfo');
+        this.rt.windows.open({ page: 'shell/guide/guide', id: 'guide' });
+      }
+      this.run(params.other, code);
     }
   }
 

@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import type { HttpRequest, HttpResponse } from '../runtime/definitions';
 import { createFakeRuntime, type FakeRuntime } from '../runtime/testing/fakeRuntime';
-import { HOST } from './Http';
 import { ListPager } from './ListPager';
 import { type PullContainer, registerPullContainer } from './pullList';
-import { SettledHttp } from './SettledHttp';
+import { HOST, Http } from './Http';
 
 const URL = `${HOST}/api/m1/qa/index`;
 const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -36,7 +35,7 @@ let fake: FakeRuntime;
 let container: ReturnType<typeof recordingContainer>;
 
 function pager<T = any>(options: { size?: number; isPage?: boolean } = {}): ListPager<T> {
-  const p = new ListPager<T>(new SettledHttp(fake.rt));
+  const p = new ListPager<T>(new Http(fake.rt));
   p.init(URL, undefined, options.isPage ?? true);
   if (options.size) p.size = options.size;
   p.listObject = container;
@@ -396,7 +395,7 @@ test('build binds the first list view, the container of #refreshContainer and th
   document.body.innerHTML =
     '<div id="refreshContainer"><ul data-list-view id="first"></ul><ul data-list-view></ul></div>';
   registerPullContainer(document.getElementById('refreshContainer')!, container);
-  const p = new ListPager(new SettledHttp(fake.rt));
+  const p = new ListPager(new Http(fake.rt));
   const vm = { list: [] };
   p.build(vm);
   expect(p.listObject).toBe(container);

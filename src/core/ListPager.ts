@@ -1,7 +1,6 @@
 import { appendHtml } from './appendHtml';
-import type { Answer, Http } from './Http';
+import type { Answer, Http, RequestParams } from './Http';
 import { LIST_VIEW, type PullContainer, pullContainerOf } from './pullList';
-import type { SettledParams } from './SettledHttp';
 
 /** The view-model a pager fills: its `list` takes the items. */
 export interface ListVm<T = any> {
@@ -14,10 +13,8 @@ export type LoadCallback = (count: number, data: any) => void;
 /**
  * The shared loader of paged lists (screens know it as `$page`): posts `page` with the screen's own fields,
  * puts each page into the bound view-model or, as the row builder's markup, into the list element, ends the
- * pull indicators and tells from the size of each page whether more exist.
- *
- * Built over a SettledHttp, an answer with any other code also ends the indicators; a plain Http never
- * reports one, and the indicator then runs on.
+ * pull indicators and tells from the size of each page whether more exist. A failed load (a refusal, a
+ * transport failure, an answer with another code) ends the running indicator without ending the list.
  */
 export class ListPager<T = any> {
   isPage = false;
@@ -150,7 +147,7 @@ export class ListPager<T = any> {
       settled = true;
       run();
     };
-    const params: SettledParams<unknown> = {
+    const params: RequestParams<unknown> = {
       api: this.url,
       data: this.data,
       success: (answer: Answer<unknown>) =>

@@ -1,5 +1,5 @@
 import type { Runtime } from '../runtime/definitions';
-import { SettledHttp } from './SettledHttp';
+import { Http } from './Http';
 
 /** The form's send button as the sender drives it; a form renders `marked` as the class `dis-btn`. */
 export interface SendButton {
@@ -33,7 +33,7 @@ export interface CodeSender {
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
 /** One sender per form; the form sets CACHE_NAME and SEND_URL (and phone or data) before use. */
-export function sendCode(rt: Runtime, http: SettledHttp = new SettledHttp(rt)): CodeSender {
+export function sendCode(rt: Runtime, http: Http = new Http(rt)): CodeSender {
   const show = (text: string, marked: boolean) => {
     if (!sender.button) return;
     sender.button.text = text;
@@ -81,6 +81,7 @@ export function sendCode(rt: Runtime, http: SettledHttp = new SettledHttp(rt)): 
           sender.countDown(deadline - nowSeconds());
         },
         error: () => free('获取验证码'),
+        catch: () => free('获取验证码'),
         other: () => free('获取验证码'),
       });
     },

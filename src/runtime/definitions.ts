@@ -189,6 +189,8 @@ export interface ActionSheetOptions {
 
 export interface Dialogs {
   toast(message: string, options?: { duration?: 'short' | 'long' }): void;
+  /** Takes the toast on screen away, whoever showed it. */
+  closeToast(): void;
   alert(message: string, onClose?: () => void, title?: string, button?: string): void;
   confirm(message: string, onChoose: (index: number) => void, options?: ConfirmOptions): void;
   /** Index 0 is the cancel button, 1… the buttons in order; -1 when dismissed. */

@@ -280,6 +280,22 @@ describe('detail window', () => {
     await popup.close();
   });
 
+  test('a tap on the second of three pictures opens the preview there', async () => {
+    await start();
+    const pictures = ['kai.png', 'gold_coin.png', 'red_open_bg.png'].map((p) => `${server.url}/images/${p}`);
+    const detail = await openDetail({ redDetail: { ...record, img_arr: pictures }, I_send: true });
+    const shown = detail.locator('.content-block__picture');
+    expect(await shown.count()).toBe(3);
+    const [first, second] = [(await shown.nth(0).boundingBox())!, (await shown.nth(1).boundingBox())!];
+    // Three to a row, each a square.
+    expect(first.y).toBe(second.y);
+    expect(Math.round(first.width)).toBe(Math.round(first.height));
+    await shown.nth(1).tap();
+    const index = detail.locator('.van-image-preview__index');
+    await index.waitFor();
+    expect((await index.textContent())?.replace(/\s/g, '')).toBe('2/3');
+  });
+
   test('a long press on the sender avatar saves it to the gallery; the envelope picture offers nothing', async () => {
     await start();
     await app.context.clock.install();

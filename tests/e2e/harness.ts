@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Frame, type Page } from 'playwright-core';
+import { DEMO_USER } from '../../server/state';
 import { startDemoServer } from '../../server/testing';
 
 export const TEST_DIST = resolve(import.meta.dirname, '../../dist-test');
@@ -53,6 +54,20 @@ export async function startServer(options: Parameters<typeof startDemoServer>[0]
     throw new Error('The browser-test build is missing: run `npm test` (or `npm run build:test`).');
   }
   return startDemoServer({ distDir: TEST_DIST, ...options });
+}
+
+/**
+ * An init script that logs the demo user in: a fresh token and the user record in the shared store, written
+ * once by the host page before anything runs.
+ */
+export function loginScript(server: DemoServer): string {
+  const { users } = server.server.state;
+  const user = users.byMobile(DEMO_USER.mobile)!;
+  const token = users.issueToken(user);
+  return `if (window === window.top && !localStorage.getItem('shared:token')) {
+    localStorage.setItem('shared:token', ${JSON.stringify(token)});
+    localStorage.setItem('shared:userInfo', ${JSON.stringify(JSON.stringify(user))});
+  }`;
 }
 
 /** One app in a phone-sized touch context, zh-CN, Asia/Shanghai, with a position. */

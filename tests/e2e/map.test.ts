@@ -38,6 +38,8 @@ async function openMap(): Promise<{ app: AppPage; map: Frame }> {
     initScript: `localStorage.setItem('shared:token', ${JSON.stringify(session.token)});
       localStorage.setItem('shared:userInfo', ${JSON.stringify(session.userInfo)});`,
   });
+  // Taps closer than the map's double-tap span would zoom the map: the test moves time on between them.
+  await app.page.clock.install();
   const launch = await app.frame('__launch__');
   await launch.evaluate((id) => {
     rt.splash.close();
@@ -47,9 +49,9 @@ async function openMap(): Promise<{ app: AppPage; map: Frame }> {
 }
 
 const locate = (app: AppPage) =>
-  app.frame('__launch__').then((launch) =>
-    launch.evaluate((id) => rt.windows.get(id)!.call('initPosition'), TAB_IDS.map),
-  );
+  app
+    .frame('__launch__')
+    .then((launch) => launch.evaluate((id) => rt.windows.get(id)!.call('initPosition'), TAB_IDS.map));
 
 interface Placed {
   key: string;
@@ -83,7 +85,8 @@ async function tappable(map: Frame, prefix: string): Promise<Placed> {
   const all = await markers(map);
   for (const marker of all.filter((m) => m.key.startsWith(prefix) && m.cy > 230 && m.cy < 540)) {
     const hit = await map.evaluate(
-      ([x, y]) => document.elementFromPoint(x, y)?.closest<HTMLElement>('[data-marker-key]')?.dataset.markerKey,
+      ([x, y]) =>
+        document.elementFromPoint(x, y)?.closest<HTMLElement>('[data-marker-key]')?.dataset.markerKey,
       [marker.cx, marker.cy],
     );
     if (hit === marker.key) return marker;
@@ -104,7 +107,9 @@ describe('map tab', () => {
         const user = document.querySelector('[data-marker-key="user"] img')?.getBoundingClientRect();
         return !!user && user.width > 0 && Math.abs(user.bottom - (64 + (innerHeight - 64) / 2)) < 2;
       });
-      await map.waitForFunction(() => document.querySelectorAll('[data-marker-key^="adv-"] img[style]').length === 3);
+      await map.waitForFunction(
+        () => document.querySelectorAll('[data-marker-key^="adv-"] img[style]').length === 3,
+      );
       const [bd09Lng, bd09Lat] = gcoord.transform([HERE.longitude, HERE.latitude], gcoord.WGS84, gcoord.BD09);
       const stored = JSON.parse((await app.page.evaluate(() => localStorage.getItem('shared:userPoint')))!);
       expect(stored.longitude).toBeCloseTo(bd09Lng, 6);
@@ -131,6 +136,7 @@ describe('map tab', () => {
       const advert = await tappable(map, 'adv-');
       await app.page.touchscreen.tap(advert.cx, advert.cy);
       await app.page.waitForSelector('iframe[data-window-id="maps-adv"][data-visible="true"]');
+      await app.page.clock.fastForward(1000);
       await app.page.touchscreen.tap(30, 260);
       await app.page.waitForSelector('iframe[data-window-id="maps-adv"][data-visible="false"]');
 
@@ -140,6 +146,7 @@ describe('map tab', () => {
         w.got = [];
         window.addEventListener('getInfo', (e) => w.got.push((e as CustomEvent).detail));
       });
+      await app.page.clock.fastForward(1000);
       const envelope = await tappable(map, 'red-');
       await app.page.touchscreen.tap(envelope.cx, envelope.cy);
       await app.page.waitForSelector('iframe[data-window-id="kai"][data-visible="true"]');
@@ -160,7 +167,10 @@ describe('map tab', () => {
         send_img: sender ? `${server.url}${sender.head_img}` : '',
         send_nickname: sender?.nick_name ?? BrandTable.name,
       });
-      expect(state.redbag.opening(got[0].sign as string)).toMatchObject({ uid: opener.uid, shareId: share.id });
+      expect(state.redbag.opening(got[0].sign as string)).toMatchObject({
+        uid: opener.uid,
+        shareId: share.id,
+      });
     } finally {
       await app.close();
     }
@@ -171,7 +181,7 @@ describe('map tab', () => {
     try {
       await map.locator('.get-red__how-to-play').tap();
       await app.page.waitForSelector(
-        'iframe[data-window-id="strategy"][data-page="shell/strategy/strategy"][data-visible="true"]',
+        'iframe[data-window-id="strategy"][data-page="shell/playways/playways"][data-visible="true"]',
       );
     } finally {
       await app.close();

@@ -16,6 +16,8 @@ let server: DemoServer;
 
 beforeAll(async () => {
   [browser, server] = await Promise.all([launchBrowser(), startServer()]);
+  // A small grab range keeps the adverts around the user on the phone's screen.
+  server.server.state.redbag.meter = 300;
 });
 afterAll(async () => {
   await browser?.close();
@@ -146,14 +148,70 @@ describe('control buttons', () => {
   });
 });
 
-describe('business circle button', () => {
-  test('in the app, switches to the business-circle tab', async () => {
-    app = await AppPage.open(browser, server.url, { initScript: session(), geolocation: DONGCHENG });
-    // The map makes its overlays once the entry window has reported the login and the first list came.
-    const controls = await app.frame('controlBtns', 30_000);
+/** The app as it starts with a login: the map makes its overlays once the first list has come. */
+async function openApp(): Promise<{ keeper: Frame; controls: Frame; map: Frame }> {
+  app = await AppPage.open(browser, server.url, { initScript: session(), geolocation: DONGCHENG });
+  const controls = await app.frame('controlBtns', 30_000);
+  return { keeper: await app.frame('mapsKeeper'), controls, map: await app.frame(TAB_IDS.map) };
+}
+
+/** The top window at a point of the screen. */
+const windowAt = (x: number, y: number) =>
+  app.page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.closest<HTMLElement>('iframe')?.dataset.windowId,
+    [x, y],
+  );
+
+describe('in the app', () => {
+  test('the map shows the ticker and the castellan of the district; an advert opens its detail without coins', async () => {
+    const { keeper, map } = await openApp();
+    await expect.poll(() => keeper.locator('.keeper__area').textContent()).toBe('东城区');
+    expect(await keeper.locator('.keeper__slide').first().textContent()).toBe(
+      server.server.state.content.announcements[0]!.title,
+    );
+
+    // An advert marker that no overlay covers shows the strip (once the map has settled on the user).
+    const uncovered = async () => {
+      const centres = await map.evaluate(() =>
+        [...document.querySelectorAll('[data-marker-key^="adv-"] img[style]')].map((img) => {
+          const box = img.getBoundingClientRect();
+          return [box.left + box.width / 2, box.top + box.height / 2] as const;
+        }),
+      );
+      for (const centre of centres) if ((await windowAt(...centre)) === TAB_IDS.map) return centre;
+      return null;
+    };
+    await expect.poll(uncovered).not.toBeNull();
+    const [x, y] = (await uncovered())!;
+    await app.page.touchscreen.tap(x, y);
+    await expect.poll(() => app.isVisible('maps-adv')).toBe(true);
+    const strip = await app.frame('maps-adv');
+    const point = JSON.parse((await app.page.evaluate(() => localStorage.getItem('shared:userPoint')))!);
+    const { adverts } = await server.server.state.redbag.around(point);
+    expect(await strip.locator('.adv-card__nickname').allTextContents()).toEqual(
+      adverts.map((a) => a.nickname),
+    );
+    const quiet = adverts.findIndex((a) => a.autograph === '');
+    const card = strip.locator('.adv-card').nth(quiet);
+    expect(await card.locator('.adv-card__autograph').textContent()).toBe('暂无签名');
+
+    // The envelope state's lookup of its adverts, by id.
+    Object.assign(server.server.state.redbag, { advert: (id: number) => adverts.find((a) => a.id === id) });
+    await card.tap();
+    await expect.poll(() => app.isVisible('red_info')).toBe(true);
+    const detail = await app.frame('red_info');
+    await detail.locator('text=已领取').waitFor();
+    expect(await detail.locator('.coins').count()).toBe(0);
+    expect(await app.isVisible('maps-adv')).toBe(true);
+  });
+
+  test('the business-circle button switches to the business-circle tab', async () => {
+    const { controls } = await openApp();
     await controls.locator('.controls__business').tap();
     await expect.poll(() => app.isVisible(TAB_IDS.business)).toBe(true);
-    expect(await app.isVisible(TAB_IDS.map)).toBe(false);
-    expect(await app.isVisible('controlBtns')).toBe(false);
+    // What the user sees there now is the business circle, with its tab chosen in the tab bar.
+    await expect.poll(() => windowAt(187, 300)).toBe(TAB_IDS.business);
+    const label = app.page.locator('[data-view-id="tabBar"] [data-view-element="sqText"]');
+    expect(await label.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(237, 70, 23)');
   });
 });

@@ -114,6 +114,8 @@ describe('dialogs', () => {
         });
       });
       expect(await app.toast()).toBe('<b>你好</b>');
+      await launch.evaluate(() => rt.dialogs.closeToast());
+      expect(await app.page.locator('.rt-toast').count()).toBe(0);
       expect(await app.page.locator('.rt-dialog__title').textContent()).toBe('提示');
       expect(await app.page.locator('.rt-dialog button').allTextContents()).toEqual(['确认', '取消']);
       await app.answerDialog('取消');

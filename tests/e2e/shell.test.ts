@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { TAB_IDS } from '../../src/windowIds';
-import { AppPage, type DemoServer, launchBrowser, startServer } from './harness';
+import { AppPage, type DemoServer, launchBrowser, loginScript, startServer } from './harness';
 
 const WIDTH = 375;
 const HEIGHT = 667;
@@ -9,11 +9,10 @@ const ACTIVE = 'rgb(237, 70, 23)';
 const NORMAL = 'rgb(102, 102, 102)';
 const ICONS = '_www/images/button_icon/';
 
-// In the host page: note which windows had loaded when the entry window opened. A stored login lets the
-// entry window route to the tabs and close itself.
+// In the host page: note which windows had loaded when the entry window opened. With a login (loginScript)
+// the entry window routes to the tabs and closes itself.
 const WATCH_ENTRY = `(() => {
   if (window !== window.top) return;
-  localStorage.setItem('shared:userInfo', JSON.stringify({ uid: 1, mobile: '13800138000' }));
   new MutationObserver((_, observer) => {
     if (!document.querySelector('iframe[data-window-id="initPage"]')) return;
     observer.disconnect();
@@ -35,7 +34,7 @@ afterAll(async () => {
   await server?.close();
 });
 beforeEach(async () => {
-  app = await AppPage.open(browser, server.url, { initScript: WATCH_ENTRY });
+  app = await AppPage.open(browser, server.url, { initScript: `${loginScript(server)}\n${WATCH_ENTRY}` });
   await app.page.waitForFunction(
     () =>
       'loadedAtEntry' in window &&

@@ -101,7 +101,10 @@ describe('city coordinate table', () => {
   it('names each city as the region table does, and places it inside its province', () => {
     for (const [name] of entries) {
       const places = regionPlaces.filter(([, place]) => writes(name, place));
-      expect(places.map(([, place]) => place), name).toHaveLength(1);
+      expect(
+        places.map(([, place]) => place),
+        name,
+      ).toHaveLength(1);
       const [lngMin, lngMax, latMin, latMax] = PROVINCE_BOUNDS[places[0][0].slice(0, 2)];
       const { longitude, latitude } = point(name);
       expect(longitude, name).toBeGreaterThan(lngMin);

@@ -2,7 +2,9 @@ import { cityGroups } from './cityGroups';
 import type { CityGeo } from './types';
 
 /** The city coordinate table: every city of the chooser by name. */
-export const cityGeo: CityGeo = Object.fromEntries(cityGroups.flatMap((group) => Object.entries(group.cities)));
+export const cityGeo: CityGeo = Object.fromEntries(
+  cityGroups.flatMap((group) => Object.entries(group.cities)),
+);
 
 /** The hot cities of the chooser, in its three rows of three. */
 export const hotCities: readonly (readonly string[])[] = [

@@ -1,20 +1,9 @@
-import { HOST } from '../../core/Http';
+import { onHost } from '../../core/onHost';
 import type { Platform, Runtime } from '../../runtime/definitions';
 import type { AdvInfo } from './records';
 
 /** A picture that has not come by then counts as failed, so that the adverts still appear. */
 export const DOWNLOAD_TIMEOUT_MS = 10_000;
-
-/** A server path as an address on HOST's origin; null when it would lead anywhere else. */
-export function onHost(path: unknown): string | null {
-  if (typeof path !== 'string' || path === '') return null;
-  try {
-    const url = new URL(HOST + path);
-    return url.origin === new URL(HOST).origin ? url.href : null;
-  } catch {
-    return null;
-  }
-}
 
 /** The local file of an advert's picture, named by advertiser and advert; null when either has no name. */
 export function pictureFile(advert: AdvInfo): string | null {

@@ -65,7 +65,7 @@ describe('start', () => {
   it('opens how-to-play from the right', () => {
     t.home.openStrategy();
     expect(t.fake.journal.at(-1)).toEqual({ action: 'open', id: 'strategy', name: 'slide-in-right' });
-    expect(t.fake.windows.get('strategy')!.page).toBe('shell/strategy/strategy');
+    expect(t.fake.windows.get('strategy')!.page).toBe('shell/playways/playways');
   });
 });
 
@@ -180,6 +180,18 @@ describe('envelope markers', () => {
     expect(markerKeys()).toEqual(['red-3']);
   });
 
+  it('keeps the markers and returns to the user on a later refusal', async () => {
+    t.fake.answerHttp(answer({ meter: 800, list: [share(1)], advs: [advert(1)] }));
+    await locateAndList();
+    t.map().view.setCenter(ELSEWHERE);
+    t.fake.answerHttp(refusal('稍后再试'));
+    t.home.getRedList();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(markerKeys()).toEqual(['red-1', 'adv-1']);
+    expect(t.map().circles[0].radius).toBe(800);
+    expect(t.map().state.center).toEqual(HOME);
+  });
+
   it('drops an older list answer that arrives after a newer one', async () => {
     t.fake.answerHttp(answer({ meter: 800, list: [], advs: [] }));
     await locateAndList();
@@ -208,7 +220,7 @@ describe('opening an envelope', () => {
   it('posts CLICK with the share itself and hands the answer to kai, shown fading in', async () => {
     const redInfo = { uid: 10001, sign: 'abc', id: 2, type: 1, mima: 0, send_img: '', send_nickname: '小红' };
     t.fake.answerHttp(answer(redInfo));
-    t.map().markers.find((m) => m.key === 'red-2')!.tapListeners.forEach((tap) => tap(null));
+    t.map().tapMarker(t.map().markers.find((m) => m.key === 'red-2')!);
     await vi.advanceTimersByTimeAsync(0);
     const tapped = share(2);
     expect(t.posted(API_URL.CLICK)).toEqual([
@@ -265,7 +277,12 @@ describe('advert markers', () => {
     await vi.advanceTimersByTimeAsync(1199);
     expect(markerKeys()).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(t.map().markers.filter((m) => m.key?.startsWith('adv-')).map((m) => [m.key, m.url])).toEqual([
+    expect(
+      t
+        .map()
+        .markers.filter((m) => m.key?.startsWith('adv-'))
+        .map((m) => [m.key, m.url]),
+    ).toEqual([
       ['adv-1', 'blob:_downloads/maps/20001_1.png'],
       ['adv-2', 'blob:_downloads/maps/20002_2.png'],
       ['adv-3', `${location.origin}/images/map_adv_default@3x.png`],
@@ -287,7 +304,10 @@ describe('advert markers', () => {
   it('names the file by advertiser and advert, so one advertiser’s two adverts keep their own pictures', async () => {
     t.fake.answerHttp(answer({ meter: 800, list: [], advs: [advert(1, 'u-42'), advert(2, 'u-42')] }));
     await locateAndList();
-    expect(t.downloads.map((d) => d.filename)).toEqual(['_downloads/maps/42_1.png', '_downloads/maps/42_2.png']);
+    expect(t.downloads.map((d) => d.filename)).toEqual([
+      '_downloads/maps/42_1.png',
+      '_downloads/maps/42_2.png',
+    ]);
     expect(t.downloads.every((d) => d.timeoutMs === 10_000)).toBe(true);
   });
 
@@ -328,14 +348,25 @@ describe('platforms', () => {
   it.each([
     ['ios', 'userMarker@3x.png', 3, 0.4, 1, '/files/adv-1-ios'],
     ['android', 'userMarker.png', 1, 2, 0, '/files/adv-1-android'],
-  ] as const)('%s: user picture %s, circle line %s wide at opacity %s, advert %s', async (platform, picture, scale, width, opacity, path) => {
-    t = mapHomeFixture({ platform });
-    t.fake.answerHttp(answer({ meter: 800, list: [], advs: [advert(1)] }));
-    await locateAndList();
-    expect(t.map().markers[0]).toMatchObject({ key: 'user', url: `${location.origin}/images/${picture}`, scale });
-    expect(t.map().circles[0]).toMatchObject({ strokeColor: '#CCCCCC', strokeWidth: width, strokeOpacity: opacity });
-    expect(t.downloads.map((d) => d.url)).toEqual([host(path)]);
-  });
+  ] as const)(
+    '%s: user picture %s, circle line %s wide at opacity %s, advert %s',
+    async (platform, picture, scale, width, opacity, path) => {
+      t = mapHomeFixture({ platform });
+      t.fake.answerHttp(answer({ meter: 800, list: [], advs: [advert(1)] }));
+      await locateAndList();
+      expect(t.map().markers[0]).toMatchObject({
+        key: 'user',
+        url: `${location.origin}/images/${picture}`,
+        scale,
+      });
+      expect(t.map().circles[0]).toMatchObject({
+        strokeColor: '#CCCCCC',
+        strokeWidth: width,
+        strokeOpacity: opacity,
+      });
+      expect(t.downloads.map((d) => d.url)).toEqual([host(path)]);
+    },
+  );
 });
 
 describe('locating', () => {

@@ -18,7 +18,7 @@ export const ZOOM_AFTER_MS = 200;
 export const CENTRE_AFTER_MS = 500;
 
 export const KAI_PAGE = 'redbag/kai/kai';
-export const STRATEGY_PAGE = 'shell/strategy/strategy';
+export const STRATEGY_PAGE = 'shell/playways/playways';
 export const OVERLAY_IDS = { keeper: 'mapsKeeper', controls: 'controlBtns', adverts: 'maps-adv' } as const;
 
 // The overlays lie over the map in this order, so the advert strip is above the control buttons.
@@ -94,7 +94,14 @@ export class MapHome {
     this.rt.windows.create({
       page: KAI_PAGE,
       id: WINDOW_IDS.kai,
-      style: { top: 0, left: 0, width: '100%', height: '100%', background: 'transparent', popGesture: 'none' },
+      style: {
+        top: 0,
+        left: 0,
+        width: '100%',
+        height: '100%',
+        background: 'transparent',
+        popGesture: 'none',
+      },
     });
   }
 
@@ -208,7 +215,9 @@ export class MapHome {
         page: overlay.page,
         id: overlay.id,
         style: { ...overlay.style, background: 'transparent' },
-        extras: overlay.withPoint ? { userPoint: { longitude: at.longitude, latitude: at.latitude } } : undefined,
+        extras: overlay.withPoint
+          ? { userPoint: { longitude: at.longitude, latitude: at.latitude } }
+          : undefined,
       });
       map.append(window);
       if (overlay.shown) window.show('none');

@@ -22,7 +22,11 @@ export const refusal = (msg: string): HttpResponse => ({
   text: JSON.stringify({ code: 1, msg, data: null }),
 });
 
-export const located = (longitude: number, latitude: number, address: object = { city: '北京市' }): Position => ({
+export const located = (
+  longitude: number,
+  latitude: number,
+  address: object = { city: '北京市' },
+): Position => ({
   coords: { longitude, latitude },
   coordsType: 'bd09ll',
   address,

@@ -57,7 +57,9 @@ export function pointOf(entry: { longitude: unknown; latitude: unknown }): MapPo
 
 /** The entries of an answer's list that can stand on the map; anything else in it is left out. */
 export function placeable<T extends { longitude: unknown; latitude: unknown }>(list: unknown): T[] {
-  return Array.isArray(list) ? list.filter((entry): entry is T => isRecord(entry) && !!pointOf(entry as T)) : [];
+  return Array.isArray(list)
+    ? list.filter((entry): entry is T => isRecord(entry) && !!pointOf(entry as T))
+    : [];
 }
 
 /** The grab radius of an answer: a positive number of metres, or null when the answer has none. */

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { HOST } from '../../core/Http';
 import { createFakeRuntime, type FakeRuntime } from '../../runtime/testing/fakeRuntime';
 import { TAB_IDS } from '../../windowIds';
-import { createOpening, LOGO, TIMEOUT_TEXT } from './opening';
+import { LOGO } from '../red_info/logo';
+import { createOpening, TIMEOUT_TEXT } from './opening';
 
 const userEnvelope = {
   uid: 10001,
@@ -95,7 +96,6 @@ describe('opening an envelope', () => {
     expect(kai().visible).toBe(false);
     expect(opening.spinning.value).toBe(false);
     expect(fake.waiting.open).toBe(false);
-    expect(opening.redDetail()).toEqual(detail);
   });
 
   test('a password envelope is opened with is_open 0 and still leads to the detail window', async () => {

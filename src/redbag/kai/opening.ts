@@ -1,7 +1,9 @@
 import { ref } from 'vue';
-import { HOST, Http } from '../../core/Http';
+import { Http } from '../../core/Http';
 import type { Runtime } from '../../runtime/definitions';
 import { TAB_IDS } from '../../windowIds';
+import { onHost } from '../../core/onHost';
+import { LOGO } from '../red_info/logo';
 import type { RedDetail } from '../red_info/RedInfoExtras';
 import { openRedInfo } from '../red_info/openRedInfo';
 
@@ -18,24 +20,12 @@ export interface RedInfo {
   send_nickname?: string;
 }
 
-export const LOGO = '_www/images/Marlowin-logo.png';
 export const TIMEOUT_TEXT = '开启红包超时，请刷新重试';
 
 /** The detail window comes up this long after the answer; this window hides a little later. */
 export const SHOW_DETAIL_MS = 1000;
 export const HIDE_SELF_MS = 1500;
 export const TIMEOUT_TOAST_MS = 1000;
-
-/** A server path as an address on our own server; null when it would lead anywhere else. */
-export function onHost(path: unknown): string | null {
-  if (typeof path !== 'string' || path === '') return null;
-  try {
-    const url = new URL(HOST + path);
-    return url.origin === new URL(HOST).origin ? url.href : null;
-  } catch {
-    return null;
-  }
-}
 
 /**
  * The opening window's state and actions: the envelope shown, the open button's spin, and the open
@@ -44,7 +34,6 @@ export function onHost(path: unknown): string | null {
 export function createOpening(rt: Runtime, http = new Http(rt)) {
   const redInfo = ref<RedInfo>({ send_img: LOGO });
   const spinning = ref(false);
-  let redDetail: RedDetail | null = null;
 
   const refreshMap = () => void rt.windows.get(TAB_IDS.map)?.call('getRedList');
 
@@ -68,7 +57,6 @@ export function createOpening(rt: Runtime, http = new Http(rt)) {
       // The older detail page draws it as a background: an address on our server, or nothing.
       detail.advertising = { ...detail.advertising, imgsrc: onHost(detail.advertising.imgsrc) ?? '' };
     }
-    redDetail = detail;
     refreshMap();
     const window = openRedInfo(
       rt,
@@ -85,8 +73,6 @@ export function createOpening(rt: Runtime, http = new Http(rt)) {
   return {
     redInfo,
     spinning,
-    /** The record of the last successful open. */
-    redDetail: () => redDetail,
 
     /** `getInfo`: the envelope to show replaces the previous one. */
     take(detail: unknown): void {

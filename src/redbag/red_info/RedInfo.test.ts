@@ -8,7 +8,6 @@ import type { RedDetail, RedInfoExtras } from './RedInfoExtras';
 import { useDetail } from './useDetail';
 
 // Node cannot load Vant's stylesheets; the screen's behaviour does not need them.
-vi.mock('vant/es/image-preview/style', () => ({}));
 
 const userRecord: RedDetail = {
   user_nums: 3.14259,
@@ -244,14 +243,17 @@ describe('following the sender', () => {
 });
 
 describe('the back slot', () => {
-  test('after a grab it counts 5 to 1, then shows the arrow', async () => {
+  test('after a grab it counts 5 to 1, then shows the arrow and takes any toast away', async () => {
     await open(grab());
     const shown = [text('.detail-header__back')];
+    const closed = [];
     for (let i = 0; i < 5; i++) {
       await vi.advanceTimersByTimeAsync(1000);
       shown.push(text('.detail-header__back'));
+      closed.push(fake.toastsClosed.count);
     }
     expect(shown).toEqual(['5', '4', '3', '2', '1', '‹']);
+    expect(closed).toEqual([0, 0, 0, 0, 1]);
   });
 
   test('a tap on the number already closes the window', async () => {
@@ -330,6 +332,13 @@ describe('receivers', () => {
     expect(fake.waiting).toMatchObject({ open: true, title: '正在加载...' });
     for (const loaded of home.loadListeners) loaded();
     expect(fake.waiting.open).toBe(false);
+  });
+
+  test('a home page open already is replaced, so that this receiver shows', async () => {
+    await open(grab());
+    fake.rt.windows.open({ page: 'user/myself/myself', id: 'myself', extras: { uid: 1, oneselfid: 1 } });
+    await wrapper.findAll('.receivers__item')[0]!.trigger('click');
+    expect(fake.windows.get('myself')!.extras).toEqual({ uid: 30003, oneselfid: null });
   });
 
   test('an empty entry does nothing', async () => {

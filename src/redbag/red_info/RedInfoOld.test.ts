@@ -1,12 +1,11 @@
 import { mount, type VueWrapper } from '@vue/test-utils';
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test } from 'vitest';
 import { createFakeRuntime, type FakeRuntime } from '../../runtime/testing/fakeRuntime';
 import RedInfoOld from './RedInfoOld.vue';
 import type { RedDetail, RedInfoExtras } from './RedInfoExtras';
 import { useDetail } from './useDetail';
 
 // Node cannot load Vant's stylesheets; the screen's behaviour does not need them.
-vi.mock('vant/es/image-preview/style', () => ({}));
 
 const record: RedDetail = {
   nickname: '小王',

@@ -1,9 +1,8 @@
 import { BrandTable } from '../../core/BrandTable';
 import { beforeTime, strtodate } from '../../core/time';
 import { toFixedN } from '../../core/util';
+import { LOGO } from './logo';
 import type { RedDetail } from './RedInfoExtras';
-
-export const LOGO = '_www/images/Marlowin-logo.png';
 
 /** Range names of `scope`, as the older page shows them. */
 export const SCOPE_NAMES = ['无', '一公里', '全区/县', '全市', '全国'];

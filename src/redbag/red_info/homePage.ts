@@ -1,5 +1,6 @@
 import type { Runtime } from '../../runtime/definitions';
 import { WINDOW_IDS } from '../../windowIds';
+import { openFresh } from '../getRed/overlays/openFresh';
 import type { Receiver } from './RedInfoExtras';
 
 export const MYSELF_PAGE = 'user/myself/myself';
@@ -8,13 +9,7 @@ export const MYSELF_PAGE = 'user/myself/myself';
 export function openHomePage(rt: Runtime, receiver: Receiver | null | undefined): void {
   const uid = receiver?.uid;
   if (uid === undefined || uid === null || uid === '') return;
-  // The page shows the record it was opened with: an open one is replaced.
-  rt.windows.get(WINDOW_IDS.myself)?.close('none');
   rt.dialogs.showWaiting('正在加载...');
-  const home = rt.windows.open({
-    page: MYSELF_PAGE,
-    id: WINDOW_IDS.myself,
-    extras: { uid, oneselfid: null },
-  });
+  const home = openFresh(rt, { page: MYSELF_PAGE, id: WINDOW_IDS.myself, extras: { uid, oneselfid: null } });
   home.onLoaded(() => rt.dialogs.closeWaiting());
 }

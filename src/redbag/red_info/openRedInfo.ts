@@ -1,5 +1,6 @@
 import type { Runtime, WindowHandle } from '../../runtime/definitions';
 import { WINDOW_IDS } from '../../windowIds';
+import { openFresh } from '../getRed/overlays/openFresh';
 import type { RedInfoExtras } from './RedInfoExtras';
 
 export const RED_INFO_PAGE = 'redbag/red_info/red_info';
@@ -10,11 +11,12 @@ export const RED_INFO_PAGE = 'redbag/red_info/red_info';
  * it a moment later).
  */
 export function openRedInfo(rt: Runtime, extras: RedInfoExtras, { shown = true } = {}): WindowHandle {
-  rt.windows.get(WINDOW_IDS.redInfo)?.close('none');
   const options = {
     page: RED_INFO_PAGE,
     id: WINDOW_IDS.redInfo,
     extras: extras as unknown as Record<string, unknown>,
   };
-  return shown ? rt.windows.open(options) : rt.windows.create(options);
+  if (shown) return openFresh(rt, options);
+  rt.windows.get(options.id)?.close('none');
+  return rt.windows.create(options);
 }

@@ -23,7 +23,7 @@ export function useDetail(rt: Runtime, http = new Http(rt)) {
     record,
     view,
     sentByViewer: extras.I_send === true,
-    countdown: useCountdown(extras.isCount === true),
+    countdown: useCountdown(extras.isCount === true, () => rt.dialogs.closeToast()),
     follow: useFollow(rt, http, record.send_id, Number(record.is_follow) === 1),
     password: usePassword(rt, http, extras),
     advert,

@@ -24,6 +24,12 @@ export class HostDialogs {
     );
   }
 
+  closeToast(): void {
+    window.clearTimeout(this.toastTimer);
+    this.toastEl?.remove();
+    this.toastEl = null;
+  }
+
   alert(message: string, onClose: () => void, title = '', button = '确定'): void {
     this.dialog(title, message, [button], () => onClose());
   }

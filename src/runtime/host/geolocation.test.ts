@@ -8,7 +8,11 @@ type Outcome = { longitude: number; latitude: number } | { code: number; message
 function browser(outcome: Outcome) {
   const asked: PositionOptions[] = [];
   const source = {
-    getCurrentPosition(success: PositionCallback, failure?: PositionErrorCallback | null, options?: PositionOptions) {
+    getCurrentPosition(
+      success: PositionCallback,
+      failure?: PositionErrorCallback | null,
+      options?: PositionOptions,
+    ) {
       asked.push(options ?? {});
       if ('code' in outcome) failure?.(outcome as GeolocationPositionError);
       else success({ coords: { ...outcome, accuracy: 20 }, timestamp: 0 } as GeolocationPosition);

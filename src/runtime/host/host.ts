@@ -92,6 +92,7 @@ export class Host {
     const dialogs = this.parts.dialogs;
     const dialogApi: Dialogs = {
       toast: (message, options) => dialogs.toast(message, options?.duration),
+      closeToast: () => dialogs.closeToast(),
       alert: (message, onClose, title, button) =>
         dialogs.alert(message, guard(onClose) ?? (() => {}), title, button),
       confirm: (message, onChoose, options) => dialogs.confirm(message, guard(onChoose)!, options),

@@ -89,7 +89,8 @@ export const createLeafletMap: CreateMapView = (container, options) => {
     getZoom: () => map.getZoom(),
     setCenter: (point) => void map.setView(toTiles(point), map.getZoom(), { animate: false }),
     getCenter: () => fromTiles(map.getCenter()),
-    onTap: (listener) => void map.on('click', (event: L.LeafletMouseEvent) => listener(fromTiles(event.latlng))),
+    onTap: (listener) =>
+      void map.on('click', (event: L.LeafletMouseEvent) => listener(fromTiles(event.latlng))),
     onStatusChange: (listener) =>
       void map.on('moveend', () => listener({ center: fromTiles(map.getCenter()), zoom: map.getZoom() })),
   };

@@ -89,6 +89,7 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}) {
   const confirms: { message: string; title?: string; buttons?: string[]; onChoose: (i: number) => void }[] =
     [];
   const sheets: { title?: string; buttons: string[]; onChoose: (i: number) => void }[] = [];
+  const toastsClosed = { count: 0 };
   const waiting = { open: false, title: '' as string | undefined, shows: 0, closes: 0 };
   const requests: HttpRequest[] = [];
   const answers: HttpAnswer[] = [];
@@ -283,6 +284,9 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}) {
     },
     dialogs: {
       toast: (message, o) => void toasts.push({ message, duration: o?.duration }),
+      closeToast: () => {
+        toastsClosed.count++;
+      },
       alert: (message, onClose, title) => void alerts.push({ message, title, onClose }),
       confirm: (message, onChoose, o) =>
         void confirms.push({ message, title: o?.title, buttons: o?.buttons, onChoose }),
@@ -375,6 +379,7 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}) {
     windows,
     views,
     toasts,
+    toastsClosed,
     alerts,
     confirms,
     sheets,

@@ -1,8 +1,8 @@
 import { Help } from '../../core/help';
+import { Http } from '../../core/Http';
 import type { Runtime } from '../../runtime/definitions';
 import { WINDOW_IDS } from '../../windowIds';
 import { carryOutUpdate, type VersionCheckReply } from './update';
-import { VersionCheckHttp } from './versionCheck';
 
 const NETWORK_POLL_MS = 50;
 const CLOSE_AFTER_ROUTING_MS = 1000;
@@ -42,14 +42,15 @@ function checkVersion(rt: Runtime, screen: EntryScreen): void {
   rt.pageStore.setItem('version', version);
   screen.showVersion(version);
   const next = () => route(rt);
-  // A 403 has ended the login and opened the guide already; any other unusable answer routes.
-  const http = new VersionCheckHttp(rt, (code) => (code === 403 ? closeSoon(rt) : next()));
+  const http = new Http(rt);
   http.post<VersionCheckReply>({
     api: http.createUri('VERSIONCHECK'),
     data: { version, type: rt.app.platform() === 'ios' ? 'ios' : 'android' },
     success: (answer) => carryOutUpdate(rt, answer.data, next),
     error: next,
     catch: next,
+    // A 403 has ended the login and opened the guide already; any other unusable answer routes.
+    other: (code) => (code === 403 ? closeSoon(rt) : next()),
   });
 }
 

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import { Help } from '../../../core/help';
-import { SettledHttp } from '../../../core/SettledHttp';
+import { Http } from '../../../core/Http';
 import { validator } from '../../../core/validator';
 import type { Runtime } from '../../../runtime/definitions';
 import { type FormField, fourOrMore, inputsOf } from '../formField';
@@ -35,7 +35,7 @@ export type Recovery = ReturnType<typeof createRecovery>;
  * The password recovery `find_pw`. Its send button has no busy state and no stored deadline: each send
  * that the server accepts starts a countdown of its own.
  */
-export function createRecovery(rt: Runtime, http = new SettledHttp(rt), help = new Help(rt)) {
+export function createRecovery(rt: Runtime, http = new Http(rt), help = new Help(rt)) {
   rt.statusBar.setStyle('light');
   const values = reactive<Record<string, string>>({ mobile: '', mobile_code: '', password: '' });
   const state = reactive({ sendText: '获取验证码', submitting: false });
@@ -94,6 +94,7 @@ export function createRecovery(rt: Runtime, http = new SettledHttp(rt), help = n
           rt.windows.current().hide('slide-out-bottom');
         },
         error: enable,
+        catch: enable,
         other: enable,
       });
     },

@@ -2,7 +2,7 @@ import { computed, reactive } from 'vue';
 import type { ApiKey } from '../../../core/API_URL';
 import { Help } from '../../../core/help';
 import { sendCode, type SendButton } from '../../../core/sendCode';
-import { SettledHttp } from '../../../core/SettledHttp';
+import { Http } from '../../../core/Http';
 import { validator } from '../../../core/validator';
 import type { Runtime } from '../../../runtime/definitions';
 import { resourceUrl } from '../../../runtime/resources';
@@ -79,7 +79,7 @@ export type Registration = ReturnType<typeof createRegistration>;
 export function createRegistration(
   rt: Runtime,
   kind: RegistrationKind,
-  http = new SettledHttp(rt),
+  http = new Http(rt),
   help = new Help(rt),
 ) {
   rt.statusBar.setStyle('light');
@@ -171,6 +171,7 @@ export function createRegistration(
         data: sent,
         success: (answer) => registered(answer.data, sent),
         error: enable,
+        catch: enable,
         other: enable,
       });
     },

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import { ListPager, type ListVm } from '../../core/ListPager';
-import type { SettledHttp } from '../../core/SettledHttp';
+import type { Http } from '../../core/Http';
 import type { Runtime } from '../../runtime/definitions';
 import { type AnswerExtras, openAnswer } from './windows';
 
@@ -16,7 +16,7 @@ export interface QuestionRow {
  */
 export function createQuestionList(
   rt: Runtime,
-  http: SettledHttp,
+  http: Http,
   { size, answerExtra }: { size: number; answerExtra: keyof AnswerExtras },
 ) {
   const vm = reactive<ListVm<QuestionRow | null>>({ list: [] });

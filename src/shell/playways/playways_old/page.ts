@@ -1,5 +1,5 @@
 import { createApp } from 'vue';
-import { SettledHttp } from '../../../core/SettledHttp';
+import { Http } from '../../../core/Http';
 import type { Runtime } from '../../../runtime/definitions';
 import { createQuestionList } from '../questionList';
 import OlderPlayways from './OlderPlayways.vue';
@@ -10,7 +10,7 @@ import OlderPlayways from './OlderPlayways.vue';
  */
 export default function mount(rt: Runtime): void {
   document.title = '攻略';
-  const list = createQuestionList(rt, new SettledHttp(rt), { size: 1, answerExtra: 'itemID' });
+  const list = createQuestionList(rt, new Http(rt), { size: 1, answerExtra: 'itemID' });
   createApp(OlderPlayways, { list }).mount('#app');
   list.start();
 }

@@ -1,7 +1,7 @@
 import { beforeEach, expect, test } from 'vitest';
 import { HOST } from '../../core/Http';
 import { type PullContainer, registerPullContainer } from '../../core/pullList';
-import { SettledHttp } from '../../core/SettledHttp';
+import { Http } from '../../core/Http';
 import type { HttpResponse } from '../../runtime/definitions';
 import { createFakeRuntime, type FakeRuntime } from '../../runtime/testing/fakeRuntime';
 import { createQuestionList } from './questionList';
@@ -32,7 +32,7 @@ beforeEach(() => {
 });
 
 test('exactly ten questions leave pull-up on; the next, empty page ends the list', async () => {
-  const list = createQuestionList(fake.rt, new SettledHttp(fake.rt), { size: 10, answerExtra: 'pid' });
+  const list = createQuestionList(fake.rt, new Http(fake.rt), { size: 10, answerExtra: 'pid' });
   fake.answerHttp(page(10), page(0));
   list.start();
   await settle();
@@ -48,7 +48,7 @@ test('exactly ten questions leave pull-up on; the next, empty page ends the list
 });
 
 test('the older list goes on after a short page and ends only at an empty one', async () => {
-  const list = createQuestionList(fake.rt, new SettledHttp(fake.rt), { size: 1, answerExtra: 'itemID' });
+  const list = createQuestionList(fake.rt, new Http(fake.rt), { size: 1, answerExtra: 'itemID' });
   fake.answerHttp(page(3), page(2, 4), page(0));
   list.start();
   await settle();
@@ -64,7 +64,7 @@ test.each([
   ['pid', { pid: 7 }],
   ['itemID', { itemID: 7 }],
 ] as const)('a row opens the answer page with %s', (answerExtra, extras) => {
-  const list = createQuestionList(fake.rt, new SettledHttp(fake.rt), { size: 10, answerExtra });
+  const list = createQuestionList(fake.rt, new Http(fake.rt), { size: 10, answerExtra });
   fake.openWindow('qDetail', 'shell/playways/qDetail');
   list.open({ id: 7, title: '问题7' });
   // The answer page that was open is closed first, so that this record is the one shown.

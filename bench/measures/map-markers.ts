@@ -1,0 +1,116 @@
+import type { Frame, Page, Route } from 'playwright-core';
+import { API_URL } from '../../src/core/API_URL';
+import type { Runtime } from '../../src/runtime/definitions';
+import { TAB_IDS } from '../../src/windowIds';
+import type { BenchContext } from '../measure';
+import { withApp } from '../measure';
+
+export const name = 'map markers';
+
+const ENVELOPES = 500;
+const ADVERTS = 50;
+const FIRST = `answer to ${ENVELOPES} + ${ADVERTS} markers, new map`;
+const NEXT = `answer to ${ENVELOPES} + ${ADVERTS} markers, replacing`;
+
+/** A list answer around the asked place; `round` gives its entries ids of their own. */
+function listAnswer(route: Route, round: number): Promise<void> {
+  const fields = new URLSearchParams(route.request().postData() ?? '');
+  const longitude = Number(fields.get('longitude'));
+  const latitude = Number(fields.get('latitude'));
+  let seed = round;
+  const next = () => {
+    seed = (seed * 16807) % 2147483647;
+    return seed / 2147483647;
+  };
+  const near = () => ({
+    longitude: longitude + (next() - 0.5) * 0.012,
+    latitude: latitude + (next() - 0.5) * 0.009,
+  });
+  const base = round * 10_000;
+  const list = Array.from({ length: ENVELOPES }, (_, i) => ({
+    id: base + i,
+    type: 1 + (i % 2),
+    from_id: base + i,
+    drl_red_type: i % 5 === 0 ? 4 : 1,
+    ...near(),
+  }));
+  const advs = Array.from({ length: ADVERTS }, (_, i) => ({
+    id: base + i,
+    uid: 20_000 + i,
+    ...near(),
+    // One of the app's own pictures, so that the downloads cost what a small picture costs.
+    headimgurl_ios: '/images/map_adv_default@3x.png',
+    headimgurl_android: '/images/map_adv_default@3x.png',
+    nickname: `商家${i}`,
+  }));
+  return route.fulfill({ json: { code: 0, msg: '成功', data: { meter: 1000, list, advs } } });
+}
+
+/** Watches the map for every marker of the list numbered `round`; `placedAt` then gives when, in epoch ms. */
+function watch(map: Frame, round: number): Promise<void> {
+  return map.evaluate(
+    ({ round, envelopes, adverts }) => {
+      // No named functions in here: the page gets this function's text, without the bundler's helpers.
+      const base = round * 10_000;
+      (window as unknown as { placedAt: Promise<number> }).placedAt = new Promise<number>((resolve) => {
+        const observer = new MutationObserver(() => {
+          const done =
+            document.querySelector(`[data-marker-key="red-${base + envelopes - 1}"]`) &&
+            document.querySelector(`[data-marker-key="adv-${base + adverts - 1}"]`) &&
+            document.querySelectorAll('[data-marker-key]').length === envelopes + adverts + 1;
+          if (!done) return;
+          observer.disconnect();
+          resolve(performance.timeOrigin + performance.now());
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+      });
+    },
+    { round, envelopes: ENVELOPES, adverts: ADVERTS },
+  );
+}
+
+const placedAt = (map: Frame) =>
+  map.evaluate(() => (window as unknown as { placedAt: Promise<number> }).placedAt);
+
+/** When the latest list answer had arrived in the host (which makes the app's requests), in epoch ms. */
+const answeredAt = (host: Page) =>
+  host.evaluate((path) => {
+    const entry = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.endsWith(path))
+      .at(-1) as PerformanceResourceTiming;
+    return performance.timeOrigin + entry.responseEnd;
+  }, API_URL.REDBAGLIST);
+
+/** From a list answer's arrival to the last of its markers on the map: the first list, and a next one. */
+export function run(ctx: BenchContext): Promise<Record<string, number>> {
+  return withApp(ctx, { launch: 'test/blank' }, async (app) => {
+    let round = 0;
+    await app.page.route(`**${API_URL.REDBAGLIST}`, (route) => listAnswer(route, ++round));
+    const launch = await app.frame('__launch__');
+    await launch.evaluate((id) => {
+      const { rt } = window as unknown as { rt: Runtime };
+      rt.windows.create({ page: 'redbag/getRed/getRed', id }).show('none');
+    }, TAB_IDS.map);
+    const map = await app.frame(TAB_IDS.map);
+    const ask = (operation: string) =>
+      launch.evaluate(
+        ([id, operation]) => {
+          const { rt } = window as unknown as { rt: Runtime };
+          void rt.windows.get(id)!.call(operation);
+        },
+        [TAB_IDS.map, operation],
+      );
+    const times: Record<string, number> = {};
+    for (const [label, operation] of [
+      [FIRST, 'initPosition'],
+      [NEXT, 'getRedList'],
+    ]) {
+      await watch(map, round + 1);
+      await ask(operation);
+      const placed = await placedAt(map);
+      times[label] = placed - (await answeredAt(app.page));
+    }
+    return times;
+  });
+}
