@@ -1,12 +1,26 @@
 import { resolve } from 'node:path';
 import vue from '@vitejs/plugin-vue';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import pkg from './package.json' with { type: 'json' };
 
 const root = import.meta.dirname;
 
+/**
+ * Vant's icon font is inline (woff2) with a CDN fallback; the app loads nothing from other origins, so the
+ * fallback goes.
+ */
+const localIconFont: Plugin = {
+  name: 'local-icon-font',
+  enforce: 'pre',
+  transform(code, id) {
+    if (!id.includes('/vant/') || !id.endsWith('.css')) return null;
+    return code.replace(/,url\(\/\/at\.alicdn\.com[^)]*\) format\("woff"\)/g, '');
+  },
+};
+
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), localIconFont],
   base: './',
   // Pictures the app names by path ("_www/images/...") are served as they are.
   publicDir: 'src/assets/static',

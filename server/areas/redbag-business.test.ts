@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { API_URL } from '../../src/core/API_URL.ts';
 import { createDemoServer } from '../app.ts';
-import type { Advert, NewEnvelope } from '../redbag/envelopes.ts';
+import type { NewEnvelope } from '../redbag/envelopes.ts';
 import { DEMO_USER } from '../state.ts';
 import { NO_ADVERT } from './redbag-business.ts';
 
@@ -42,9 +42,6 @@ function demoServer() {
     autograph: '',
     remarks: '烤串买十送二',
   });
-  // Stands in for the envelope state's lookup of its adverts.
-  const adverts = new Map<number, Advert>([[advert.id, advert]]);
-  Object.assign(redbag, { advert: (id: number) => adverts.get(id) });
   const details = async (fields: Record<string, string>) => {
     const res = await demo.app.request(API_URL.RED_BUSINESS_DETAILS, {
       method: 'POST',

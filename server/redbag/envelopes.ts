@@ -124,6 +124,15 @@ export class RedBags {
     return this.#envelopes.get(id);
   }
 
+  advert(id: number): Advert | undefined {
+    return this.#adverts.get(id);
+  }
+
+  // The envelopes a user sent, oldest first.
+  envelopesBy(uid: number): Envelope[] {
+    return [...this.#envelopes.values()].filter((envelope) => envelope.senderUid === uid);
+  }
+
   share(id: number): Share | undefined {
     return this.#shares.get(id);
   }

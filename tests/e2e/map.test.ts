@@ -5,7 +5,7 @@ import { BrandTable } from '../../src/core/BrandTable';
 import type { Runtime } from '../../src/runtime/definitions';
 import { TAB_IDS } from '../../src/windowIds';
 import { DEMO_USER } from '../../server/state';
-import { AppPage, type DemoServer, launchBrowser, startServer } from './harness';
+import { AppPage, type DemoServer, launchBrowser, startServer, loginScript } from './harness';
 
 declare const rt: Runtime;
 
@@ -29,14 +29,10 @@ afterAll(async () => {
 
 /** A logged-in app on a test page that opens the map tab and locates the user. */
 async function openMap(): Promise<{ app: AppPage; map: Frame }> {
-  const users = server.server.state.users;
-  const user = users.byMobile(DEMO_USER.mobile)!;
-  const session = { token: users.issueToken(user), userInfo: JSON.stringify(user) };
   const app = await AppPage.open(browser, server.url, {
     launch: 'test/blank',
     geolocation: HERE,
-    initScript: `localStorage.setItem('shared:token', ${JSON.stringify(session.token)});
-      localStorage.setItem('shared:userInfo', ${JSON.stringify(session.userInfo)});`,
+    initScript: loginScript(server),
   });
   // Taps closer than the map's double-tap span would zoom the map: the test moves time on between them.
   await app.page.clock.install();

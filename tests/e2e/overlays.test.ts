@@ -2,8 +2,7 @@ import type { Browser, Frame } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import type { Runtime } from '../../src/runtime/definitions';
 import { TAB_IDS } from '../../src/windowIds';
-import { DEMO_USER } from '../../server/state';
-import { AppPage, type DemoServer, launchBrowser, startServer } from './harness';
+import { AppPage, type DemoServer, launchBrowser, startServer, loginScript } from './harness';
 
 // Pages of the test build keep their runtime on window.rt.
 declare const rt: Runtime;
@@ -23,17 +22,6 @@ afterAll(async () => {
   await browser?.close();
   await server?.close();
 });
-
-/** A logged-in session in the shared store, written once by the host page before anything runs. */
-function session(): string {
-  const { users } = server.server.state;
-  const user = users.byMobile(DEMO_USER.mobile)!;
-  const token = users.issueToken(user);
-  return `if (window === window.top && !localStorage.getItem('shared:token')) {
-    localStorage.setItem('shared:token', ${JSON.stringify(token)});
-    localStorage.setItem('shared:userInfo', ${JSON.stringify(JSON.stringify(user))});
-  }`;
-}
 
 let app: AppPage;
 afterEach(() => app?.close());
@@ -76,7 +64,7 @@ async function overMap(
 
 describe('castellan badge and announcements', () => {
   test('show the castellan of the district and the first announcement; taps open their windows', async () => {
-    app = await AppPage.open(browser, server.url, { launch: 'test/blank', initScript: session() });
+    app = await AppPage.open(browser, server.url, { launch: 'test/blank', initScript: loginScript(server) });
     const keeper = await overMap(
       'mapsKeeper',
       'redbag/getRed/maps_user',
@@ -150,7 +138,7 @@ describe('control buttons', () => {
 
 /** The app as it starts with a login: the map makes its overlays once the first list has come. */
 async function openApp(): Promise<{ keeper: Frame; controls: Frame; map: Frame }> {
-  app = await AppPage.open(browser, server.url, { initScript: session(), geolocation: DONGCHENG });
+  app = await AppPage.open(browser, server.url, { initScript: loginScript(server), geolocation: DONGCHENG });
   const controls = await app.frame('controlBtns', 30_000);
   return { keeper: await app.frame('mapsKeeper'), controls, map: await app.frame(TAB_IDS.map) };
 }
@@ -195,8 +183,6 @@ describe('in the app', () => {
     const card = strip.locator('.adv-card').nth(quiet);
     expect(await card.locator('.adv-card__autograph').textContent()).toBe('暂无签名');
 
-    // The envelope state's lookup of its adverts, by id.
-    Object.assign(server.server.state.redbag, { advert: (id: number) => adverts.find((a) => a.id === id) });
     await card.tap();
     await expect.poll(() => app.isVisible('red_info')).toBe(true);
     const detail = await app.frame('red_info');

@@ -1,6 +1,6 @@
 import type { Runtime } from '../../runtime/definitions';
 import { WINDOW_IDS } from '../../windowIds';
-import { openFresh } from '../getRed/overlays/openFresh';
+import { openFresh } from '../../core/openFresh';
 import type { Receiver } from './RedInfoExtras';
 
 export const MYSELF_PAGE = 'user/myself/myself';

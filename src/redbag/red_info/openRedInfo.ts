@@ -1,6 +1,6 @@
 import type { Runtime, WindowHandle } from '../../runtime/definitions';
 import { WINDOW_IDS } from '../../windowIds';
-import { openFresh } from '../getRed/overlays/openFresh';
+import { openFresh } from '../../core/openFresh';
 import type { RedInfoExtras } from './RedInfoExtras';
 
 export const RED_INFO_PAGE = 'redbag/red_info/red_info';

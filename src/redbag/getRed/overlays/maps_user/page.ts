@@ -1,7 +1,7 @@
 import { Http } from '../../../../core/Http';
 import type { Runtime } from '../../../../runtime/definitions';
 import { WINDOW_IDS } from '../../../../windowIds';
-import { openFresh } from '../openFresh';
+import { openFresh } from '../../../../core/openFresh';
 import { AGENT_PAGE, CASTELLAN_PAGE, INVITE_PAGE } from '../targets';
 import { startBadge } from './badge';
 import { renderKeeper } from './keeperView';

@@ -2,7 +2,7 @@ import type { Http } from '../../../../core/Http';
 import type { Runtime } from '../../../../runtime/definitions';
 import { resourceUrl } from '../../../../runtime/resources';
 import { WINDOW_IDS } from '../../../../windowIds';
-import { openFresh } from '../openFresh';
+import { openFresh } from '../../../../core/openFresh';
 import { asRecord, textOf } from '../records';
 import { RICH_TEXT_PAGE } from '../targets';
 
