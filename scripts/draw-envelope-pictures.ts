@@ -1,8 +1,5 @@
-// Draws the pictures of the opening and detail windows from the SVG below, at twice their size in px:
-//   node --import tsx scripts/draw-envelope-pictures.ts
-import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { launchBrowser } from '../tests/e2e/harness';
+import { renderPictures } from './renderPictures';
 
 const OUT = resolve(import.meta.dirname, '../src/assets/static/images');
 const FONT = 'font-family="\'WenQuanYi Zen Hei\', sans-serif"';
@@ -116,15 +113,7 @@ const files: [string, string][] = [
   ],
 ];
 
-mkdirSync(OUT, { recursive: true });
-const browser = await launchBrowser();
-try {
-  const page = await browser.newPage({ deviceScaleFactor: 2 });
-  for (const [file, markup] of files) {
-    await page.setContent(`<body style="margin:0;background:transparent">${markup}</body>`);
-    await page.locator('svg').screenshot({ path: resolve(OUT, file), omitBackground: true });
-    console.log(file);
-  }
-} finally {
-  await browser.close();
-}
+await renderPictures(
+  OUT,
+  files.map(([file, svg]) => ({ file, svg })),
+);

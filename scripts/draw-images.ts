@@ -1,10 +1,5 @@
-// Draws the app's own raster pictures from the SVG below, with the system Chromium:
-//   node --import tsx scripts/draw-images.ts
-// The PNGs are committed; run this again only after changing a drawing.
-import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { chromium } from 'playwright-core';
-import { chromiumPath } from '../tests/e2e/harness.ts';
+import { renderPictures } from './renderPictures';
 
 const IMAGES = resolve(import.meta.dirname, '..', 'src/assets/static/images');
 
@@ -65,14 +60,7 @@ const drawings = [
   { file: 'nonet.png', svg: noNetwork, width: 750, height: 520 },
 ];
 
-const browser = await chromium.launch({ executablePath: chromiumPath() });
-try {
-  for (const { file, svg, width, height } of drawings) {
-    const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: 1 });
-    await page.setContent(`<body style="margin:0">${svg}</body>`);
-    writeFileSync(resolve(IMAGES, file), await page.screenshot({ type: 'png' }));
-    await page.close();
-  }
-} finally {
-  await browser.close();
-}
+await renderPictures(
+  IMAGES,
+  drawings.map(({ file, svg }) => ({ file, svg, scale: 1, opaque: true })),
+);

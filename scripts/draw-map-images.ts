@@ -1,11 +1,5 @@
-// Draws the map tab's pictures (header, user marker, envelope and advert markers) from the SVG below, with the
-// system Chromium, on a transparent background:
-//   node --import tsx scripts/draw-map-images.ts
-// The PNGs are committed; run this again only after changing a drawing.
-import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { chromium } from 'playwright-core';
-import { chromiumPath } from '../tests/e2e/harness.ts';
+import { renderPictures } from './renderPictures';
 
 const IMAGES = resolve(import.meta.dirname, '..', 'src/assets/static/images');
 
@@ -85,14 +79,7 @@ const drawings = [
   { file: 'home_gl.png', svg: homeGl, width: 22, height: 22, scale: 3 },
 ];
 
-const browser = await chromium.launch({ executablePath: chromiumPath() });
-try {
-  for (const { file, svg: drawing, width, height, scale } of drawings) {
-    const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: scale });
-    await page.setContent(`<body style="margin:0;background:transparent">${drawing}</body>`);
-    writeFileSync(resolve(IMAGES, file), await page.screenshot({ type: 'png', omitBackground: true }));
-    await page.close();
-  }
-} finally {
-  await browser.close();
-}
+await renderPictures(
+  IMAGES,
+  drawings.map(({ file, svg, scale }) => ({ file, svg, scale })),
+);

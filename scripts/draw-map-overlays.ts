@@ -1,7 +1,7 @@
 // Draws the pictures of the map's overlays from the SVG below, at three times their size in px:
 //   node --import tsx scripts/draw-map-overlays.ts
 import { resolve } from 'node:path';
-import { launchBrowser } from '../tests/e2e/harness';
+import { renderPictures } from './renderPictures';
 
 const OUT = resolve(import.meta.dirname, '../src/assets/static/images');
 
@@ -72,15 +72,7 @@ const files: [string, string, number][] = [
   ],
 ];
 
-const browser = await launchBrowser();
-try {
-  for (const [file, markup, scale] of files) {
-    const page = await browser.newPage({ deviceScaleFactor: scale });
-    await page.setContent(`<body style="margin:0;background:transparent">${markup}</body>`);
-    await page.locator('svg').screenshot({ path: resolve(OUT, file), omitBackground: true });
-    await page.close();
-    console.log(file);
-  }
-} finally {
-  await browser.close();
-}
+await renderPictures(
+  OUT,
+  files.map(([file, svg, scale]) => ({ file, svg, scale })),
+);

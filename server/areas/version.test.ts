@@ -2,7 +2,7 @@ import { webcrypto } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { devKeys } from '../../scripts/dev-keys.ts';
 import { API_URL } from '../../src/core/API_URL.ts';
-import { SIGNATURE_BYTES, splitPackage } from '../../src/runtime/host/packageFormat.ts';
+import { readManifest, SIGNATURE_BYTES, splitSignature } from '../../src/runtime/host/packageFormat.ts';
 import { createDemoServer } from '../app.ts';
 import type { UpdateOffer } from '../updates.ts';
 
@@ -21,7 +21,7 @@ function demoWith(offer: UpdateOffer | null) {
 }
 
 async function verifies(bytes: Uint8Array<ArrayBuffer>): Promise<boolean> {
-  const parts = splitPackage(bytes)!;
+  const parts = splitSignature(bytes)!;
   const spki = Buffer.from(devKeys().publicKey, 'base64');
   const key = await webcrypto.subtle.importKey('spki', spki, { name: 'ECDSA', namedCurve: 'P-256' }, false, [
     'verify',
@@ -73,7 +73,7 @@ describe('VERSIONCHECK', () => {
       const res = await demo.app.request(new URL(String(data.update_url)).pathname);
       const bytes = new Uint8Array(await res.arrayBuffer());
       expect(bytes.length).toBeGreaterThan(SIGNATURE_BYTES);
-      expect(new TextDecoder().decode(splitPackage(bytes)!.manifestBytes)).toBe('{"version":"2.0.6"}');
+      expect(readManifest(splitSignature(bytes)!.body)).toEqual({ version: '2.0.6' });
       expect(await verifies(bytes)).toBe(ok);
     },
   );

@@ -7,7 +7,7 @@
 //   then           the payload: the resource files (opaque to the browser build, whose files the web server serves)
 //   last 64 bytes  the signature: ECDSA P-256 with SHA-256 over every byte before it, as r‖s (32 bytes each)
 //
-// The signature covers the bytes exactly as they travel, so nothing is parsed before it has been verified.
+// The signature covers the bytes exactly as they travel, so the host verifies it before it reads any of them.
 
 const MAGIC = [0x50, 0x52, 0x50, 0x4b];
 const HEADER_BYTES = MAGIC.length + 4;
@@ -37,32 +37,28 @@ export function withSignature(body: Uint8Array, signature: Uint8Array): Uint8Arr
   return bytes;
 }
 
-export interface PackageParts {
+export interface SignedPackage {
+  /** Every byte before the signature, exactly as it travelled: header, manifest and payload. */
   body: Uint8Array<ArrayBuffer>;
   signature: Uint8Array<ArrayBuffer>;
-  /** The manifest as it was signed; read it only once the signature has been verified. */
-  manifestBytes: Uint8Array<ArrayBuffer>;
 }
 
-/** The parts of a package, or null when its framing is broken. */
-export function splitPackage(bytes: Uint8Array<ArrayBuffer>): PackageParts | null {
+/** The signed bytes and the signature, or null when the file is too short to hold both. Reads nothing else. */
+export function splitSignature(bytes: Uint8Array<ArrayBuffer>): SignedPackage | null {
   if (bytes.length < HEADER_BYTES + SIGNATURE_BYTES) return null;
-  if (MAGIC.some((b, i) => bytes[i] !== b)) return null;
-  const manifestLength = new DataView(bytes.buffer, bytes.byteOffset).getUint32(MAGIC.length);
   const bodyLength = bytes.length - SIGNATURE_BYTES;
-  if (HEADER_BYTES + manifestLength > bodyLength) return null;
-  return {
-    body: bytes.subarray(0, bodyLength),
-    signature: bytes.subarray(bodyLength),
-    manifestBytes: bytes.subarray(HEADER_BYTES, HEADER_BYTES + manifestLength),
-  };
+  return { body: bytes.subarray(0, bodyLength), signature: bytes.subarray(bodyLength) };
 }
 
-/** The manifest of a verified package, or null when it names no usable version. */
-export function readManifest(manifestBytes: Uint8Array): PackageManifest | null {
+/** The manifest of a verified package body, or null when its framing is broken or it names no usable version. */
+export function readManifest(body: Uint8Array<ArrayBuffer>): PackageManifest | null {
+  if (body.length < HEADER_BYTES || MAGIC.some((b, i) => body[i] !== b)) return null;
+  const manifestLength = new DataView(body.buffer, body.byteOffset).getUint32(MAGIC.length);
+  if (HEADER_BYTES + manifestLength > body.length) return null;
   let manifest: unknown;
   try {
-    manifest = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(manifestBytes));
+    const text = body.subarray(HEADER_BYTES, HEADER_BYTES + manifestLength);
+    manifest = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(text));
   } catch {
     return null;
   }

@@ -14,14 +14,29 @@ async function spkiBase64(key: CryptoKey): Promise<string> {
   return btoa(String.fromCharCode(...spki));
 }
 
-async function signed(
-  manifest: Record<string, unknown>,
+async function signedBody(
+  body: Uint8Array<ArrayBuffer>,
   by: CryptoKeyPair = signer,
-  payload = new TextEncoder().encode('pages and scripts'),
 ): Promise<Uint8Array<ArrayBuffer>> {
-  const body = packageBody(manifest as { version: string }, payload);
   const signature = await crypto.subtle.sign({ name: 'ECDSA', hash: 'SHA-256' }, by.privateKey, body);
   return withSignature(body, new Uint8Array(signature));
+}
+
+function signed(
+  manifest: Record<string, unknown>,
+  by: CryptoKeyPair = signer,
+): Promise<Uint8Array<ArrayBuffer>> {
+  return signedBody(
+    packageBody(manifest as { version: string }, new TextEncoder().encode('pages and scripts')),
+    by,
+  );
+}
+
+/** A well-formed body whose manifest length points past its end. */
+function brokenFraming(): Uint8Array<ArrayBuffer> {
+  const body = packageBody({ version: '2.0.6' }, new Uint8Array(0));
+  new DataView(body.buffer).setUint32(4, 0xffff);
+  return body;
 }
 
 function filesWith(bytes: Uint8Array<ArrayBuffer> | null): LocalFiles {
@@ -67,13 +82,16 @@ describe('installing a resource package', () => {
       async () => new TextEncoder().encode('<html>not found</html>'),
       INSTALL_ERRORS.malformed,
     ],
+    // The framing is read only once the signature holds: unsigned, it is a signature fault.
     [
-      'a manifest length past the end',
-      async () => {
-        const bytes = await signed({ version: '2.0.6' });
-        new DataView(bytes.buffer).setUint32(4, 0xffff);
-        return bytes;
-      },
+      'a manifest length past the end, signed by another key',
+      () => signedBody(brokenFraming(), stranger),
+      INSTALL_ERRORS.badSignature,
+    ],
+    ['a signed manifest length past the end', () => signedBody(brokenFraming()), INSTALL_ERRORS.malformed],
+    [
+      'a signed body without the package mark',
+      () => signedBody(new TextEncoder().encode('<html>signed, but no package</html>')),
       INSTALL_ERRORS.malformed,
     ],
     ['a signed manifest without a version', () => signed({ name: 'app' }), INSTALL_ERRORS.malformed],

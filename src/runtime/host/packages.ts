@@ -1,6 +1,6 @@
 import type { Files, InstallError } from '../definitions';
 import { ACTIVE_VERSION_KEY } from './host';
-import { readManifest, splitPackage } from './packageFormat';
+import { readManifest, splitSignature } from './packageFormat';
 import { debug } from './windows';
 
 // Why a package is refused; the message reaches the user in the installation's failure alert.
@@ -48,13 +48,14 @@ export async function installPackage(
   if (!key) return refused(INSTALL_ERRORS.noKey);
   const blob = files.read(localPath);
   if (!blob) return refused(INSTALL_ERRORS.missing);
-  const parts = splitPackage(new Uint8Array(await blob.arrayBuffer()));
-  if (!parts) return refused(INSTALL_ERRORS.malformed);
+  const signed = splitSignature(new Uint8Array(await blob.arrayBuffer()));
+  if (!signed) return refused(INSTALL_ERRORS.malformed);
+  // Not a byte of the package is read before its signature holds.
   const verified = await crypto.subtle
-    .verify({ name: 'ECDSA', hash: 'SHA-256' }, key, parts.signature, parts.body)
+    .verify({ name: 'ECDSA', hash: 'SHA-256' }, key, signed.signature, signed.body)
     .catch(() => false);
   if (!verified) return refused(INSTALL_ERRORS.badSignature);
-  const manifest = readManifest(parts.manifestBytes);
+  const manifest = readManifest(signed.body);
   if (!manifest) return refused(INSTALL_ERRORS.malformed);
   localStorage.setItem(ACTIVE_VERSION_KEY, manifest.version);
 }
