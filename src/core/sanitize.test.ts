@@ -76,6 +76,84 @@ describe('hostile markup', () => {
       'n',
     ],
     [
+      'a javascript: link written with entities',
+      '<a href="&#106;ava&#115;cript&colon;window.hit=1">甲</a><a href="JaVaScRiPt&#58;1">乙</a>',
+      '[href]',
+      '甲乙',
+    ],
+    [
+      'a javascript: link split by a newline and led by controls',
+      '<a href="java&#10;script:window.hit=1">甲</a><a href="&#1;&#32;javascript:1">乙</a>',
+      '[href]',
+      '甲乙',
+    ],
+    [
+      'vbscript: and data: with entities and blanks',
+      '<a href="VBScript&#x3a;msgbox(1)">甲</a><a href=" data&colon;text/html;base64,PHNjcmlwdD4=">乙</a>',
+      '[href]',
+      '甲乙',
+    ],
+    [
+      'a javascript: picture',
+      '<img src="javascript:window.hit=1"><img src="  jav&#x0A;ascript:1">',
+      '[src]',
+      '',
+    ],
+    [
+      'MathML with a link and a script',
+      '<math href="javascript:window.hit=1"><mi xlink:href="javascript:1">x</mi><script>window.hit=1</script></math>式',
+      'math,mi,script,[href]',
+      '式',
+    ],
+    [
+      'a markup mutation through MathML and a style',
+      '<math><mtext><table><mglyph><style><img src=x onerror="window.hit=1">',
+      'math,mglyph,style,img,[onerror]',
+      '',
+    ],
+    [
+      'a markup mutation through nested forms',
+      '<form><math><mtext></form><form><mglyph><style></math><img src onerror="window.hit=1">',
+      'form,math,style,[onerror]',
+      '',
+    ],
+    [
+      'a markup mutation through SVG and a paragraph end',
+      '<svg></p><style><a id="</style><img src=1 onerror=window.hit=1>">',
+      'svg,style,[onerror],[id]',
+      '">',
+    ],
+    [
+      'a markup mutation through noscript',
+      '<noscript><p title="</noscript><img src=x onerror=window.hit=1>">',
+      'noscript,[onerror]',
+      '',
+    ],
+    [
+      'SVG animation that sets a link',
+      '<svg><a><animate attributeName="href" values="javascript:window.hit=1"/><text>点</text></a></svg>',
+      'svg,animate,a',
+      '',
+    ],
+    [
+      'formaction on a button and a picture input',
+      '<button formaction="javascript:window.hit=1">按</button><input type="image" src="/a.png" formaction="javascript:1">',
+      'button,input,[formaction]',
+      '按',
+    ],
+    [
+      'a frame by srcdoc and by address',
+      '<iframe srcdoc="&lt;script&gt;parent.hit=1&lt;/script&gt;"></iframe><frame src="javascript:1"><embed src="javascript:1">',
+      'iframe,frame,embed,[srcdoc]',
+      '',
+    ],
+    [
+      'a CSP meta and a base in the body',
+      '<p>前</p><meta http-equiv="Content-Security-Policy" content="script-src *"><base target="_top" href="javascript:/">',
+      'meta,base',
+      '前',
+    ],
+    [
       'ids, names and classes',
       '<img id="app" name="cookie" class="van-overlay" src="/a.png">',
       '[id],[name],[class]',
@@ -105,6 +183,26 @@ describe('hostile markup', () => {
       "background: url('https://evil.example/t.png'); font-weight: bold",
       { 'font-weight': 'bold' },
     ],
+    [
+      'a picture loaded by other properties',
+      'list-style-image: url(https://evil.example/l.png); cursor: url(x.cur), auto; border-image: url(b.png) 30; text-align: right',
+      { 'text-align': 'right' },
+    ],
+    [
+      'positions written with an escape and an entity',
+      'pos\\ition: fixed; position&#58;absolute; top: 0; color: green',
+      { color: 'green' },
+    ],
+    [
+      'negative margins and indents that pull the text over the screen',
+      'margin: -100vh 0 0 -50px; text-indent: -9999px; width: 200vw; height: 200vh; background-color: white',
+      { width: '200vw', height: '200vh', 'background-color': 'white' },
+    ],
+    [
+      'a margin computed to a negative one',
+      'margin-top: calc(10px - 100vh); margin-bottom: 8px; padding-left: 4px',
+      { 'margin-bottom': '8px', 'padding-left': '4px' },
+    ],
     ['nothing harmless at all', 'position: fixed; z-index: 10', null],
   ])('%s keeps only its harmless declarations', (_name, style, kept) => {
     const p = rendered(`<p style="${style}">文字</p>`).querySelector('p')!;
@@ -114,7 +212,9 @@ describe('hostile markup', () => {
     }
     for (const [property, value] of Object.entries(kept))
       expect(p.style.getPropertyValue(property)).toBe(value);
-    expect(p.getAttribute('style')).not.toMatch(/position|inset|top|left|z-index|transform|url/);
+    expect(p.getAttribute('style')).not.toMatch(
+      /position|inset|(?:^|\s)(?:top|left):|z-index|transform|url|-\d|indent|calc/,
+    );
   });
 });
 

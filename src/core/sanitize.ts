@@ -79,6 +79,9 @@ const SAFE_URI = /^(?:https?:|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
 const STYLE_PROPERTY =
   /^(?:color|background-color|font-(?:size|weight|style|family)|text-(?:align|indent|decoration(?:-[a-z]+)?)|line-height|letter-spacing|word-(?:break|spacing)|overflow-wrap|white-space|vertical-align|list-style-type|(?:margin|padding)(?:-(?:top|right|bottom|left))?|border(?:-(?:top|right|bottom|left))?(?:-(?:width|style|color))?|border-collapse|(?:max-)?width|height)$/;
 const STYLE_VALUE_LOADS = /url\s*\(|image-set\s*\(|expression\s*\(|@import/i;
+// A margin or indent that is negative, or computed (calc(), var()) and so perhaps negative, would pull the
+// content out of its own box, over what lies above or beside it.
+const STYLE_PULLS_OUT = /^(?:margin(?:-(?:top|right|bottom|left))?|text-indent)$/;
 
 const purifier = DOMPurify(window);
 
@@ -94,9 +97,14 @@ function safeStyle(text: string): string {
   const kept: string[] = [];
   for (const property of Array.from(probe.style)) {
     const value = probe.style.getPropertyValue(property);
-    if (STYLE_PROPERTY.test(property) && !STYLE_VALUE_LOADS.test(value)) kept.push(`${property}: ${value}`);
+    if (harmless(property, value)) kept.push(`${property}: ${value}`);
   }
   return kept.join('; ');
+}
+
+function harmless(property: string, value: string): boolean {
+  if (!STYLE_PROPERTY.test(property) || STYLE_VALUE_LOADS.test(value)) return false;
+  return !(STYLE_PULLS_OUT.test(property) && /[-(]/.test(value));
 }
 
 /** The one way to render markup that came from the server: its text with only harmless formatting left. */

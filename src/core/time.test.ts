@@ -36,7 +36,7 @@ describe.each(ZONES)('in %s', (zone, offset, example) => {
   });
 
   test.each([
-    [0, 'just now'],
+    [0, '刚刚'],
     [29, '刚刚'],
     [30, '0分钟前'],
     [59, '0分钟前'],
@@ -62,7 +62,7 @@ describe.each(ZONES)('in %s', (zone, offset, example) => {
     const now = Date.parse('2024-07-15T12:00:00Z');
     vi.useFakeTimers({ now });
     const t = now / 1000 - ago;
-    expect(beforeTime(strtodate(t))).toBe(ago === 0 ? '刚刚' : expected);
+    expect(beforeTime(strtodate(t))).toBe(expected);
   });
 
   test('a day ago across the spring change of summer time is one day', () => {

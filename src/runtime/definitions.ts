@@ -434,8 +434,8 @@ export interface OAuth {
   services(): Promise<OAuthService[]>;
   /** Resolves with the account's user record and access token, rejects with { code, message }. */
   login(serviceId: string): Promise<OAuthLogin>;
-  /** Whether the client of a service (weixin, qq, sinaweibo) is installed. */
-  isInstalled(client: 'weixin' | 'qq' | 'sinaweibo'): boolean;
+  /** Whether the client of an id (weixin, qq, sinaweibo; qihoo always) is installed; false for other ids. */
+  isInstalled(client: string): boolean;
 }
 
 // ------------------------------------------------------------------------------- instant messaging

@@ -1,4 +1,4 @@
-import type { Browser, Frame } from 'playwright-core';
+import type { Browser, Frame, Locator } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import type { Runtime } from '../../src/runtime/definitions';
 import { AppPage, type DemoServer, launchBrowser, startServer } from './harness';
@@ -79,53 +79,154 @@ async function traces(): Promise<unknown[]> {
   );
 }
 
+/**
+ * What is left in a card that should not be, as Chromium lays it out: handlers, addresses that are not
+ * http(s) (but inline pictures), and anything positioned, moved, pulled out of its box or painted from an
+ * address.
+ */
+function leftovers(card: Locator): Promise<string[]> {
+  return card.evaluate((box) =>
+    [...box.querySelectorAll('*')].flatMap((el) => {
+      const faults = [...el.attributes]
+        .filter((a) => /^on|^srcdoc$|^formaction$|:href$/i.test(a.name))
+        .map((a) => `${el.tagName} ${a.name}`);
+      for (const name of ['href', 'src']) {
+        const value = el.getAttribute(name);
+        if (value === null) continue;
+        const { protocol } = new URL(value, document.baseURI);
+        const inline = el.tagName === 'IMG' && protocol === 'data:';
+        if (!['http:', 'https:'].includes(protocol) && !inline) faults.push(`${el.tagName} ${name} ${value}`);
+      }
+      const style = getComputedStyle(el);
+      if (style.position !== 'static') faults.push(`${el.tagName} position ${style.position}`);
+      if (style.transform !== 'none') faults.push(`${el.tagName} transform`);
+      if (style.backgroundImage !== 'none' || style.listStyleImage !== 'none')
+        faults.push(`${el.tagName} picture from the style`);
+      if (Number.parseFloat(style.marginTop) < 0 || Number.parseFloat(style.marginLeft) < 0)
+        faults.push(`${el.tagName} negative margin`);
+      return faults;
+    }),
+  );
+}
+
 describe('formatted content', () => {
-  // Each payload would set window.__hit if it ran; the selector finds what the sanitiser must drop.
+  let outside: string[];
+  let nextId = 900;
+  beforeEach(async () => {
+    outside = [];
+    await app.context.route('https://evil.example/**', (route) => {
+      outside.push(route.request().url());
+      return route.abort();
+    });
+  });
+
+  /** An announcement of this markup, shown in the rich-text window. */
+  async function showAnnouncement(remark: string): Promise<Frame> {
+    const id = nextId++;
+    server.server.state.content.announcements.push({ id, title: '测试', created_at: 0, remark });
+    return openRichText({ type: 'ANNOUNCEMENT', aid: id });
+  }
+
+  /** Nothing ran, nothing was refused, nothing was fetched from outside, no window or dialog came up. */
+  async function expectNothingHappened(): Promise<void> {
+    expect(await traces()).toEqual(app.page.frames().map(() => ({ hit: null, violations: [] })));
+    expect(outside).toEqual([]);
+    expect(app.context.pages()).toHaveLength(1);
+    expect(incidents).toEqual([]);
+  }
+
+  // Each payload would set window.__hit if it ran, or reach evil.example if it loaded; the selector finds
+  // what the sanitiser must drop.
+  const BAD_LINK = 'a[href]:not([href="https://www.example.com/rules"])';
   const HOSTILE: [string, string, string][] = [
     ['a script element', `<script>window.__hit = 'script'</script>`, 'script'],
     ['an event attribute', `<img src="/nowhere.png" onerror="window.__hit = 'onerror'">`, '[onerror]'],
-    ['a javascript: link', `<a href="javascript:window.__hit = 'link'">坏链接</a>`, 'a[href^="javascript"]'],
+    ['a toggle handler', `<details open ontoggle="window.__hit = 'toggle'">开</details>`, 'details'],
+    ['a javascript: link', `<a href="javascript:window.__hit = 'link'">坏链接</a>`, BAD_LINK],
+    [
+      'javascript: with entities and blanks',
+      `<a href=" &#106;ava&#x09;script&colon;window.__hit='entity'">实体</a><a href="java&#10;script:1">换行</a>`,
+      BAD_LINK,
+    ],
+    [
+      'vbscript: and data: pages',
+      '<a href="VBScript&#58;msgbox(1)">VB</a><a href="data:text/html;base64,PHNjcmlwdD5wYXJlbnQuX19oaXQ9MTwvc2NyaXB0Pg==">数据</a>',
+      BAD_LINK,
+    ],
+    ['a javascript: picture', `<img src="javascript:window.__hit = 'img'">`, 'img[src^="javascript" i]'],
     [
       'SVG with a script',
       `<svg onload="window.__hit = 'svg'"><script>window.__hit = 'svg script'</script></svg>`,
       'svg',
     ],
     [
+      'SVG with a link and an animation',
+      `<svg><a xlink:href="javascript:window.__hit='xlink'"><animate onbegin="window.__hit='animate'" attributeName="x" dur="1s"/><text>点</text></a></svg>`,
+      'svg, animate',
+    ],
+    ['MathML with a link', `<math href="javascript:window.__hit='math'"><mi>式</mi></math>`, 'math, mi'],
+    [
       'a style overlay',
       '<div style="position: fixed; inset: 0; z-index: 9999; background: red">盖住</div>',
       '[style*="fixed"]',
+    ],
+    [
+      'a style that pulls out or loads',
+      '<p style="margin: -100vh 0 0 -100vw; width: 300vw; height: 300vh; background-color: rgb(1, 2, 3)">拉出</p>' +
+        '<p style="background-image: url(https://evil.example/bg.png); list-style-image: url(https://evil.example/l.png)">背景</p>' +
+        '<p style="pos\\ition: absolute; top: 0; transform: translateY(-50vh)">转义</p>',
+      '[style*="url"], [style*="position"], [style*="transform"], [style*="-1"]',
     ],
     [
       'a form',
       '<form action="https://evil.example/"><input name="p"><button>提交</button></form>',
       'form, input, button',
     ],
-    ['a frame', `<iframe srcdoc="<script>parent.__hit = 'frame'</script>"></iframe>`, 'iframe'],
+    [
+      'formaction',
+      `<button formaction="javascript:window.__hit='formaction'">按钮</button><input type="image" src="/x.png" formaction="https://evil.example/">`,
+      'button, input, [formaction]',
+    ],
+    [
+      'frames',
+      `<iframe srcdoc="<script>parent.__hit = 'frame'</script>"></iframe><iframe src="https://evil.example/"></iframe><embed src="https://evil.example/e">`,
+      'iframe, embed, [srcdoc]',
+    ],
     ['a style element', '<style>.rich-text__card { display: none }</style>', 'style'],
-    ['a meta refresh', '<meta http-equiv="refresh" content="0;url=https://evil.example/">', 'meta'],
+    [
+      'a stylesheet and a base',
+      '<link rel="stylesheet" href="https://evil.example/x.css"><base href="https://evil.example/">',
+      'link, base',
+    ],
+    [
+      'meta refresh and policy',
+      '<meta http-equiv="refresh" content="0;url=https://evil.example/"><meta http-equiv="Content-Security-Policy" content="script-src *">',
+      'meta',
+    ],
   ];
   const HARMLESS =
-    '<h2>安全测试</h2><p style="color: red">红色<strong>粗体</strong></p><ul><li>一</li><li>二</li></ul>' +
+    '<h2>安全测试</h2><p style="color: red; text-align: center; margin: 8px 0">红色<strong>粗体</strong><em>斜体</em></p>' +
+    '<ul><li>一</li><li>二</li></ul><ol><li>三</li></ol><p><img src="/nowhere-but-harmless.png" alt="图" width="40"></p>' +
     '<p><a href="https://www.example.com/rules">规则</a></p>';
 
-  test('hostile markup runs nothing, is dropped, and the harmless formatting stays', async () => {
-    server.server.state.content.announcements.push({
-      id: 900,
-      title: '测试',
-      created_at: 0,
-      remark: HARMLESS + HOSTILE.map(([, markup]) => markup).join(''),
-    });
-    const frame = await openRichText({ type: 'ANNOUNCEMENT', aid: 900 });
+  test('hostile markup runs nothing, loads nothing, is dropped, and the harmless formatting stays', async () => {
+    // A mark after each payload shows that the payload was read on its own, not swallowed by one before.
+    const frame = await showAnnouncement(
+      HARMLESS + HOSTILE.map(([, markup], i) => `${markup}<p>第${i}段</p>`).join(''),
+    );
     const card = frame.locator('.rich-content');
+    const text = (await card.textContent()) ?? '';
+    expect(HOSTILE.filter((_, i) => !text.includes(`第${i}段`)).map(([name]) => name)).toEqual([]);
     for (const [name, , selector] of HOSTILE) {
       expect(await card.locator(selector).count(), name).toBe(0);
     }
-    // Clicking what is left of the bad link and the form does nothing in the window.
+    expect(await leftovers(card)).toEqual([]);
+    expect(await frame.evaluate(() => document.baseURI)).toBe(frame.url());
+    // Clicking what is left of the bad links and the buttons does nothing in the window.
     const address = frame.url();
-    await card.getByText('坏链接').click();
-    await card.getByText('提交').click();
+    for (const word of ['坏链接', '实体', 'VB', '数据', '提交', '按钮']) await card.getByText(word).click();
     expect(frame.url()).toBe(address);
-    // Nothing lies over the screen: the corners show the dimmed backdrop.
+    // Nothing lies over the screen: the corners show the dimmed backdrop, the close icon itself.
     for (const [x, y] of [
       [3, 3],
       [370, 660],
@@ -134,18 +235,64 @@ describe('formatted content', () => {
         'rich-text',
       );
     }
+    const close = (await frame.locator('.rich-text__close').boundingBox())!;
+    expect(
+      await frame.evaluate(
+        ([px, py]) => document.elementFromPoint(px, py)?.closest('.rich-text__close') !== null,
+        [close.x + close.width / 2, close.y + close.height / 2],
+      ),
+    ).toBe(true);
+
     expect(await card.locator('h2').textContent()).toBe('安全测试');
-    expect(await card.locator('li').count()).toBe(2);
+    expect(await card.locator('ul > li, ol > li').count()).toBe(3);
     expect(
       await card
         .locator('p[style]')
         .first()
-        .evaluate((p) => getComputedStyle(p).color),
-    ).toBe('rgb(255, 0, 0)');
+        .evaluate((p) => {
+          const style = getComputedStyle(p);
+          return [style.color, style.textAlign, style.marginTop];
+        }),
+    ).toEqual(['rgb(255, 0, 0)', 'center', '8px']);
     expect(await card.locator('strong').textContent()).toBe('粗体');
+    expect(await card.locator('em').textContent()).toBe('斜体');
+    expect(await card.locator('img[alt="图"]').getAttribute('width')).toBe('40');
     expect(await card.locator('a').first().getAttribute('href')).toBe('https://www.example.com/rules');
-    expect(await traces()).toEqual(app.page.frames().map(() => ({ hit: null, violations: [] })));
-    expect(incidents).toEqual([]);
+    expect(await card.getByText('拉出').evaluate((p) => getComputedStyle(p).backgroundColor)).toBe(
+      'rgb(1, 2, 3)',
+    );
+    await expectNothingHappened();
+  });
+
+  // Markup made to be read one way by the sanitiser and another way once rendered; each swallows what
+  // follows it, so each comes alone.
+  test.each([
+    [
+      'MathML, a table and a style',
+      `<math><mtext><table><mglyph><style><img src=x onerror="window.__hit='mxss'">`,
+      'math, mglyph, style, img',
+    ],
+    [
+      'nested forms in MathML',
+      `<form><math><mtext></form><form><mglyph><style></math><img src onerror="window.__hit='mform'">`,
+      'form, math, style, [onerror]',
+    ],
+    [
+      'SVG and a paragraph end',
+      `<svg></p><style><a id="</style><img src=1 onerror=window.__hit='svgp'>">`,
+      'svg, style, [onerror], [id]',
+    ],
+    [
+      'noscript and an attribute',
+      `<noscript><p title="</noscript><img src=x onerror=window.__hit='noscript'>">`,
+      'noscript, [onerror]',
+    ],
+  ])('a markup mutation through %s runs nothing', async (_name, markup, selector) => {
+    const frame = await showAnnouncement(`<h2>变异</h2>${markup}`);
+    const card = frame.locator('.rich-content');
+    expect(await card.locator(selector).count()).toBe(0);
+    expect(await leftovers(card)).toEqual([]);
+    await expectNothingHappened();
   });
 
   test('a link in the content opens outside the app, not in the window', async () => {

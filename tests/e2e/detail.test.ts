@@ -4,7 +4,7 @@ import { API_URL } from '../../src/core/API_URL';
 import type { Runtime } from '../../src/runtime/definitions';
 import { TAB_IDS } from '../../src/windowIds';
 import { DEMO_USER } from '../../server/state';
-import { AppPage, type DemoServer, launchBrowser, startServer } from './harness';
+import { AppPage, type DemoServer, launchBrowser, loginScript, startServer } from './harness';
 
 // Pages of the test build keep their runtime on window.rt.
 declare const rt: Runtime;
@@ -23,15 +23,6 @@ afterAll(async () => {
   await server?.close();
 });
 afterEach(() => app?.close());
-
-/** The demo user's session, written once into the shared store before anything runs. */
-function session(token: string): string {
-  const user = server.server.state.users.byMobile(DEMO_USER.mobile)!;
-  return `if (window === window.top && !localStorage.getItem('shared:token')) {
-    localStorage.setItem('shared:token', ${JSON.stringify(token)});
-    localStorage.setItem('shared:userInfo', ${JSON.stringify(JSON.stringify(user))});
-  }`;
-}
 
 /** The test page as the launch window, with the start-up picture out of the way. */
 async function start(initScript?: string): Promise<void> {
@@ -117,7 +108,6 @@ describe('grabbing an envelope', () => {
       return (await res.json()) as { code: number; data: any };
     };
     return {
-      token,
       list: async () => (await post(API_URL.REDBAGLIST, { uid: 0, ...BEIJING })).data.list as Share[],
       click: async (share: Share) => (await post(API_URL.CLICK, { uid: 0, ...share })).data,
     };
@@ -159,7 +149,7 @@ describe('grabbing an envelope', () => {
 
   test('a user envelope: open, the detail with the coins comes up, the opening window goes, the share leaves the map', async () => {
     const requests = mapRequests();
-    await start(session(requests.token));
+    await start(loginScript(server));
     const kai = await mapWithKai();
     const share = await shareWhere(await requests.list(), (e) => e.type === 1 && !e.password);
     const coins = server.server.state.redbag.share(share.id)!.coins;
@@ -189,7 +179,7 @@ describe('grabbing an envelope', () => {
 
   test('a password envelope: the question, a wrong answer, then the right one', async () => {
     const requests = mapRequests();
-    await start(session(requests.token));
+    await start(loginScript(server));
     const kai = await mapWithKai();
     const share = await shareWhere(await requests.list(), (e) => e.type === 1 && !!e.password);
     const { password } = server.server.state.redbag.envelope(share.from_id)! as {
@@ -214,7 +204,7 @@ describe('grabbing an envelope', () => {
 
   test('a system envelope shows Penro as the sender, with an advert', async () => {
     const requests = mapRequests();
-    await start(session(requests.token));
+    await start(loginScript(server));
     const kai = await mapWithKai();
     const share = await shareWhere(await requests.list(), (e) => e.type === 2);
     await offer(await requests.click(share));

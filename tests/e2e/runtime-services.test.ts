@@ -93,8 +93,21 @@ describe('overlay views', () => {
         await bar.locator('[data-view-element="label"]').evaluate((el) => getComputedStyle(el).color),
       ).toBe('rgb(237, 70, 23)');
 
+      // A view that takes no clicks (a badge) lets them through to the bar beneath.
+      await launch.evaluate(() =>
+        rt.windows.current().append(
+          rt.views.create({
+            id: 'badge',
+            styles: { bottom: '25px', left: '110px', width: '23px', height: '23px' },
+            tags: [{ tag: 'font', id: 'n', position: { top: 0, left: 0 }, text: '3' }],
+          }),
+        ),
+      );
       await app.page.mouse.click(120, 667 - 20);
-      expect(await launch.evaluate(() => (window as unknown as { clicks: number[] }).clicks)).toEqual([120]);
+      await app.page.mouse.click(130, 667 - 30);
+      expect(await launch.evaluate(() => (window as unknown as { clicks: number[] }).clicks)).toEqual([
+        120, 130,
+      ]);
       await launch.evaluate(() => rt.views.get('bar')!.hide());
       expect(await bar.getAttribute('data-visible')).toBe('false');
     }));
@@ -138,6 +151,10 @@ describe('dialogs', () => {
         rt.dialogs.showWaiting('上传中');
       });
       expect(await app.page.locator('.rt-waiting').allTextContents()).toEqual(['上传中']);
+      // Modal: a tap anywhere meets the indicator, not a window.
+      expect(
+        await app.page.evaluate(() => !!document.elementFromPoint(20, 600)?.closest('.rt-waiting')),
+      ).toBe(true);
       await launch.evaluate(() => rt.dialogs.closeWaiting());
       expect(await app.page.locator('.rt-waiting').count()).toBe(0);
     }));

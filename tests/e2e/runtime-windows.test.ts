@@ -153,4 +153,17 @@ describe('windows', () => {
     expect(await app.isVisible('anim')).toBe(false);
     await expect.poll(() => frame.evaluate((el) => getComputedStyle(el).visibility)).toBe('hidden');
   });
+
+  test('a window hidden while it still slides in goes at once', async () => {
+    const launch = await app.frame('__launch__');
+    await launch.evaluate(() => {
+      rt.windows.open({ page: 'test/blank', id: 'quick', animation: 'slide-in-right', duration: 300 });
+      rt.windows.get('quick')!.hide('none');
+    });
+    const frame = app.page.locator('iframe[data-window-id="quick"]');
+    // Nothing is left running that could keep it on screen.
+    expect(
+      await frame.evaluate((el) => [getComputedStyle(el).visibility, el.getAnimations().length]),
+    ).toEqual(['hidden', 0]);
+  });
 });

@@ -173,4 +173,18 @@ describe('launch window', () => {
     await expect.poll(() => app.isVisible('red-choice')).toBe(true);
     expect(await shown()).toEqual([TAB_IDS.business]);
   });
+
+  test('the back key leaves the tab windows; over the type chooser it hides it, which shows again', async () => {
+    await app.page.keyboard.press('Escape');
+    expect(await shown()).toEqual([TAB_IDS.map]);
+    const publish = app.page.locator('[data-view-id="icon"]');
+    for (let round = 0; round < 2; round++) {
+      await publish.tap();
+      await expect.poll(() => app.isVisible('red-choice')).toBe(true);
+      await (await app.frame('red-choice')).locator('body').press('Escape');
+      await expect.poll(() => app.isVisible('red-choice')).toBe(false);
+      expect(await app.exists('red-choice')).toBe(true);
+    }
+    expect(await shown()).toEqual([TAB_IDS.map]);
+  });
 });

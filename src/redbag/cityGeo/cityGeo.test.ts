@@ -81,6 +81,58 @@ describe('city coordinate table', () => {
     expect(cityGroups.map((group) => group.letter).join('')).toBe('ABCDEFGHJKLMNPQRSTWXYZ');
   });
 
+  // First characters read otherwise in place names than alone, or easily taken for another letter.
+  it.each([
+    ['重庆市', 'C'],
+    ['长沙市', 'C'],
+    ['长春市', 'C'],
+    ['长治市', 'C'],
+    ['朝阳市', 'C'],
+    ['澄迈县', 'C'],
+    ['郴州市', 'C'],
+    ['厦门市', 'X'],
+    ['蚌埠市', 'B'],
+    ['亳州市', 'B'],
+    ['百色市', 'B'],
+    ['六安市', 'L'],
+    ['六盘水市', 'L'],
+    ['乐山市', 'L'],
+    ['乐东县', 'L'],
+    ['丽水市', 'L'],
+    ['泸州市', 'L'],
+    ['漯河市', 'L'],
+    ['吕梁市', 'L'],
+    ['莆田市', 'P'],
+    ['濮阳市', 'P'],
+    ['衢州市', 'Q'],
+    ['曲靖市', 'Q'],
+    ['黔南州', 'Q'],
+    ['儋州市', 'D'],
+    ['济南市', 'J'],
+    ['宿州市', 'S'],
+    ['宿迁市', 'S'],
+    ['石家庄市', 'S'],
+    ['台州市', 'T'],
+    ['那曲市', 'N'],
+    ['邯郸市', 'H'],
+    ['哈密市', 'H'],
+    ['喀什', 'K'],
+    ['佛山市', 'F'],
+    ['鄂州市', 'E'],
+  ])('groups %s under %s', (name, letter) => {
+    expect(cityGroups.find((group) => name in group.cities)?.letter).toBe(letter);
+  });
+
+  it('keeps the cities of one first character in one group', () => {
+    const letterOf = new Map<string, string>();
+    for (const { letter, cities } of cityGroups) {
+      for (const name of Object.keys(cities)) {
+        expect(letterOf.get(name[0]) ?? letter, name).toBe(letter);
+        letterOf.set(name[0], letter);
+      }
+    }
+  });
+
   it('has the nine hot cities', () => {
     expect(hotCities.flat()).toHaveLength(9);
     for (const name of hotCities.flat()) expect(cityGeo[name], name).toBeDefined();
@@ -136,6 +188,14 @@ describe('city coordinate table', () => {
     ['喀什', 75.983, 39.467],
     ['三亚市', 109.517, 18.25],
     ['香港特别行政区', 114.167, 22.3],
+    ['重庆市', 106.55, 29.567],
+    ['厦门市', 118.083, 24.483],
+    ['南京市', 118.783, 32.05],
+    ['武汉市', 114.3, 30.6],
+    ['西安市', 108.95, 34.267],
+    ['昆明市', 102.717, 25.033],
+    ['大兴安岭', 124.117, 50.417],
+    ['双鸭山市', 131.15, 46.633],
   ])('places %s within 10 km of its centre', (name, lng, lat) => {
     const [longitude, latitude] = gcoord.transform([lng, lat], gcoord.WGS84, gcoord.BD09);
     expect(distanceMeters(point(name), { longitude, latitude })).toBeLessThan(10_000);

@@ -385,6 +385,16 @@ describe('locating', () => {
     expect(t.fake.windows.get('mapsKeeper')!.extras).toEqual({ userPoint: HOME });
   });
 
+  it('lists around a position that comes without any address', async () => {
+    t.fake.answerHttp(answer({ meter: 800, list: [share(1)], advs: [] }));
+    t.positions.push({ ...located(HOME.longitude, HOME.latitude), address: undefined as never });
+    await t.home.initPosition();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.fake.alerts).toEqual([]);
+    expect(t.posted(API_URL.REDBAGLIST)).toHaveLength(1);
+    expect(markerKeys()).toEqual(['red-1']);
+  });
+
   it('alerts on a position with an empty address, stores it, and asks for nothing', async () => {
     await locateAndList(HOME, {});
     expect(t.fake.alerts.map((alert) => alert.message)).toEqual([LOCATION_FAILED]);

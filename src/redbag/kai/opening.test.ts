@@ -188,9 +188,28 @@ describe('opening an envelope', () => {
     expect(fake.windows.get('guide')?.visible).toBe(true);
   });
 
+  test.each([
+    ['not JSON', { status: 200, text: '<html>' }],
+    ['empty', { status: 200, text: '' }],
+    ['of another code', answer(2)],
+  ])('an answer that is %s ends as an attempt without an answer', async (_case, reply) => {
+    opening.take(userEnvelope);
+    fake.answerHttp(reply);
+    opening.open();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(opening.spinning.value).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(fake.toasts.map((t) => t.message)).toEqual([TIMEOUT_TEXT]);
+    expect(opening.spinning.value).toBe(false);
+    expect(kai().visible).toBe(false);
+    expect(fake.waiting.open).toBe(false);
+    expect(mapCalls()).toEqual([]);
+  });
+
   test('a second tap while the attempt runs asks nothing more; the close button ends it', async () => {
     opening.take(userEnvelope);
-    fake.answerHttp(answer(2));
+    // The server has not answered yet.
+    fake.answerHttp(() => new Promise(() => {}));
     opening.open();
     opening.open();
     await vi.advanceTimersByTimeAsync(0);

@@ -114,6 +114,10 @@ export function createOpening(rt: Runtime, http = new Http(rt)) {
           end();
         },
         catch: () => timedOut(),
+        // An unreadable answer ends the attempt as one without an answer; an ended login leaves it as it is.
+        other: (code) => {
+          if (code !== 403) timedOut();
+        },
       });
     },
 

@@ -52,6 +52,11 @@ export function reverseOf(show: ShowAnimation): HideAnimation {
   }
 }
 
+/** Ends any animation running on `el`, so that a new show or hide takes over at once. */
+export function stop(el: HTMLElement): void {
+  for (const animation of el.getAnimations?.() ?? []) animation.cancel();
+}
+
 /** Plays a named animation on `el`; `done` runs when it ends (at once for "none"). */
 export function play(
   el: HTMLElement,

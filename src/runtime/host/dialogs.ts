@@ -89,11 +89,14 @@ export class HostDialogs {
     this.layer.appendChild(mask);
   }
 
+  /** Modal: while it is up, taps reach no window. */
   showWaiting(title = ''): void {
     this.closeWaiting();
     const el = element('div', 'rt-waiting');
-    el.appendChild(element('div', 'rt-waiting__spinner'));
-    if (title) el.appendChild(element('div', 'rt-waiting__title', title));
+    const box = element('div', 'rt-waiting__box');
+    box.appendChild(element('div', 'rt-waiting__spinner'));
+    if (title) box.appendChild(element('div', 'rt-waiting__title', title));
+    el.appendChild(box);
     this.layer.appendChild(el);
     this.waitingEl = el;
   }

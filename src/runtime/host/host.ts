@@ -233,7 +233,7 @@ export class Host {
       },
       isVisible: () => view.visible,
       onClick: (listener) => {
-        view.clickListeners.add(guard(listener)!);
+        view.onClick(guard(listener)!);
       },
       close: () => this.closeView(view),
     };

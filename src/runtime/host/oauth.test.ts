@@ -117,5 +117,5 @@ test.each([
   ['', 'toString', false],
   ['', 'alipay', false],
 ])('with the host query %j, %s is installed: %s', (query, client, installed) => {
-  expect(createHostOAuth(query, URL).isInstalled(client as 'weixin')).toBe(installed);
+  expect(createHostOAuth(query, URL).isInstalled(client)).toBe(installed);
 });

@@ -8,7 +8,7 @@ export class ViewRecord {
   readonly el: HTMLDivElement;
   private readonly elements: ViewElement[] = [];
   private readonly nodes = new Map<string, HTMLElement>();
-  readonly clickListeners = new Set<(event: { x: number; y: number; width: number }) => void>();
+  private readonly clickListeners = new Set<(event: { x: number; y: number; width: number }) => void>();
   owner: WindowRecord | null = null;
   visible = true;
   open = true;
@@ -22,12 +22,19 @@ export class ViewRecord {
     this.el.className = 'rt-view';
     this.el.dataset.viewId = id;
     if (styles.backgroundColor) this.el.style.background = styles.backgroundColor;
+    // A view that nobody listens to lets taps through to what lies beneath (the badge over the tab bar).
+    this.el.style.pointerEvents = 'none';
     this.el.addEventListener('click', (e) => {
       const box = this.el.getBoundingClientRect();
       const event = { x: e.clientX - box.left, y: e.clientY - box.top, width: box.width };
       for (const listener of [...this.clickListeners]) listener(event);
     });
     this.draw(tags);
+  }
+
+  onClick(listener: (event: { x: number; y: number; width: number }) => void): void {
+    this.clickListeners.add(listener);
+    this.el.style.pointerEvents = '';
   }
 
   get declaration(): ViewDeclaration {

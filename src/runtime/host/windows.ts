@@ -5,7 +5,7 @@ import type {
   ShowAnimation,
   WindowStyle,
 } from '../definitions';
-import { play, reverseOf } from './animations';
+import { play, reverseOf, stop } from './animations';
 import { applyRect, place, type Rect } from './layout';
 import type { ViewRecord } from './views';
 
@@ -149,6 +149,7 @@ export class WindowManager {
     const defaults = this.defaultAnimation();
     const name = !animation || animation === 'auto' ? defaults.show : animation;
     const wasVisible = this.effectiveVisible(record);
+    stop(record.frame);
     record.visible = true;
     record.showSeq = ++this.seq;
     record.lastShow = name;
@@ -157,7 +158,11 @@ export class WindowManager {
       onShown?.();
       return;
     }
-    play(record.frame, name, duration ?? defaults.duration, onShown);
+    // Laid out again at the end: a frame hidden meanwhile (with its parent) shows while it animates.
+    play(record.frame, name, duration ?? defaults.duration, () => {
+      this.layout();
+      onShown?.();
+    });
   }
 
   hide(record: WindowRecord, animation?: HideAnimation, duration?: number, done?: () => void): void {
@@ -167,6 +172,7 @@ export class WindowManager {
     }
     const name = !animation || animation === 'auto' ? reverseOf(record.lastShow) : animation;
     const shown = this.effectiveVisible(record);
+    stop(record.frame);
     record.visible = false;
     record.frame.dataset.visible = 'false';
     const finish = () => {
@@ -182,6 +188,7 @@ export class WindowManager {
     for (const child of [...record.children]) this.close(child, 'none');
     const shown = this.effectiveVisible(record);
     const name = !animation || animation === 'auto' ? reverseOf(record.lastShow) : animation;
+    stop(record.frame);
     record.open = false;
     record.visible = false;
     record.frame.dataset.visible = 'false';

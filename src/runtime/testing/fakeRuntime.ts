@@ -406,7 +406,8 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}) {
     setOnline: (value: boolean) => {
       online = value;
     },
-    back: () => backHandler?.(),
+    /** The back key, as the host handles it: the window's own handler, or else the window closes. */
+    back: () => (backHandler ? backHandler() : rt.windows.current().close()),
     /** Stands for another window: creates it as open, for events and operations aimed at it. */
     openWindow: (id: string, page = id) => ensureWindow(id, page),
   };

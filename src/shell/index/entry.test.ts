@@ -41,6 +41,12 @@ function start({ online = true, platform, userInfo, answers = [NO_UPDATE] }: Sta
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
+test('the back key leaves the entry window where it is', () => {
+  const entry = start({ online: false });
+  entry.fake.back();
+  expect(entry.entryOpen()).toBe(true);
+});
+
 describe('waiting for the network', () => {
   test('without a network the notice shows at the first poll and the app goes on by itself once it returns', async () => {
     const entry = start({ online: false });

@@ -68,6 +68,8 @@ export function startEntry(rt: Runtime, screen: EntryScreen): void {
     rt.windows.current().show('none');
     checkVersion(rt, screen);
   };
+  // Start-up cannot be left half-way: until the window closes itself the back key does nothing.
+  rt.windows.onBack(() => {});
   rt.splash.close();
   const poll = setInterval(() => (online() ? connect() : screen.showNotice()), NETWORK_POLL_MS);
   screen.onRetry(() => (online() ? connect() : rt.dialogs.toast('网络错误')));

@@ -11,18 +11,20 @@ export function placeholderPage(title: string) {
     const header = document.createElement('header');
     header.className = 'placeholder__header';
     header.style.paddingTop = `${rt.statusBar.height()}px`;
+    const current = rt.windows.current();
+    const launch = rt.windows.launch();
+    // Tab windows are never closed: they get no back button. The other windows the launch window made
+    // (the type chooser) are shown again by it later, so going back hides them; any other window closes.
+    const isTab = launch.children().some((child) => child.id === current.id);
+    const kept = current.opener()?.id === launch.id;
+    const goBack = kept ? () => current.hide() : () => current.close();
+    if (kept && !isTab) rt.windows.onBack(goBack);
     const back = document.createElement('button');
     back.type = 'button';
     back.className = 'placeholder__back';
     back.textContent = '‹';
     back.setAttribute('aria-label', '返回');
-    back.addEventListener('click', () => rt.windows.current().close());
-    // Tab windows are never closed: only the windows opened over them get a back button.
-    const id = rt.windows.current().id;
-    const isTab = rt.windows
-      .launch()
-      .children()
-      .some((child) => child.id === id);
+    back.addEventListener('click', goBack);
     back.hidden = isTab;
     const h1 = document.createElement('h1');
     h1.textContent = title;

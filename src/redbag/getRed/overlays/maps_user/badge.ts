@@ -33,7 +33,8 @@ export function startBadge(rt: Runtime, http: Http, view: KeeperView): () => Rec
       success: (answer) => {
         const info = asRecord(answer.data);
         if (!info) return;
-        if (textOf(info.areaId) !== '') areaCode = textOf(info.areaId);
+        // The first district answered is the one asked for from then on.
+        if (areaCode === undefined && textOf(info.areaId) !== '') areaCode = textOf(info.areaId);
         // An answer without an avatar keeps the one shown.
         if (typeof info.headimg === 'string' && info.headimg !== '') view.avatar.src = info.headimg;
         view.name.textContent = textOf(info.username);

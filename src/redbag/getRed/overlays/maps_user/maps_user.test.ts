@@ -144,6 +144,13 @@ describe('castellan badge', () => {
       'https://img.example.com/li.png',
     ]);
     expect(JSON.parse(fake.store.getItem('castellan')!)).toMatchObject({ uid: 10009, headimg: '' });
+
+    // An answer naming another district does not move the badge off the first one.
+    fake.answerHttp(json(ok({ ...dongcheng, areaId: '110102', area: '西城区' })));
+    await vi.advanceTimersByTimeAsync(POLL_MS);
+    fake.answerHttp(json(ok(dongcheng)));
+    await vi.advanceTimersByTimeAsync(POLL_MS);
+    expect([fieldsOf(3), fieldsOf(4)]).toEqual([{ countyValue: '110101' }, { countyValue: '110101' }]);
   });
 
   it('keeps the default avatar when the first answer has none', async () => {
