@@ -28,12 +28,12 @@ const endorsementBadge =
   `font-family="WenQuanYi Zen Hei, sans-serif">代言</text>`;
 
 // The user: a blue dot with a white ring and a heading wedge, 24 × 30.
+// The user's place: a blue pin whose tip, the bottom centre that markers stand on, is the point itself.
 const userMarker = svg(
   24,
   30,
-  `<path d="M12 1 L17 9 H7 Z" fill="#2f7cf6" fill-opacity="0.55"/>` +
-    `<circle cx="12" cy="18" r="10" fill="#2f7cf6" fill-opacity="0.18"/>` +
-    `<circle cx="12" cy="18" r="6.5" fill="#2f7cf6" stroke="#fff" stroke-width="2.4"/>`,
+  `<path d="M12 29 C12 29 3 18.5 3 11 A9 9 0 0 1 21 11 C21 18.5 12 29 12 29 Z" fill="#2f7cf6" stroke="#fff" stroke-width="1.6"/>` +
+    `<circle cx="12" cy="11" r="3.6" fill="#fff"/>`,
 );
 
 // An advert whose picture did not come: a white pin with a megaphone, 32 × 40.
