@@ -25,4 +25,21 @@ export const WINDOW_IDS = {
   agent: 'agent',
   invite: 'invite',
   redList: 'red_list',
+  handOutRed: 'hand_out_red',
 } as const;
+
+/** The pages of the windows above that other screens open. */
+export const WINDOW_PAGES = {
+  initPage: 'shell/index/index',
+  guide: 'shell/guide/guide',
+  redChoice: 'redbag/red_choice/red-choice',
+  kai: 'redbag/kai/kai',
+  redInfo: 'redbag/red_info/red_info',
+  richText: 'shell/rich_text/rich_text',
+  strategy: 'shell/playways/playways',
+  castellan1: 'citys/castellan/castellan',
+  myself: 'user/myself/myself',
+  agent: 'user/agent/agent',
+  invite: 'user/invite/invite',
+  handOutRed: 'redbag/hand_out_red/hand_out_red',
+} as const satisfies Partial<Record<keyof typeof WINDOW_IDS, string>>;

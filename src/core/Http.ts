@@ -1,6 +1,7 @@
 import type { HttpResponse, Runtime } from '../runtime/definitions';
 import { API_URL, type ApiKey } from './API_URL';
 import { codeOf, type ResponseEnvelope } from './ResponseEnvelope';
+import { WINDOW_IDS, WINDOW_PAGES } from '../windowIds';
 
 /** The API server's base address, a build setting: by default the origin that serves the app. */
 export const HOST: string = (import.meta.env.VITE_HOST || location.origin).replace(/\/+$/, '');
@@ -107,7 +108,7 @@ export class Http {
       if (code === 403) {
         this.rt.store.removeItem('token');
         this.rt.store.removeItem('userInfo');
-        this.rt.windows.open({ page: 'shell/guide/guide', id: 'guide' });
+        this.rt.windows.open({ page: WINDOW_PAGES.guide, id: WINDOW_IDS.guide });
       }
       this.run(params.other, code);
     }

@@ -2,7 +2,7 @@ import { Help } from '../../core/help';
 import type { Http } from '../../core/Http';
 import type { Platform, Position, Runtime, WindowStyle } from '../../runtime/definitions';
 import type { MapCircle, MapMarker, MapPoint, MapView, MapViewOptions } from '../../runtime/map/definitions';
-import { WINDOW_IDS } from '../../windowIds';
+import { WINDOW_IDS, WINDOW_PAGES } from '../../windowIds';
 import { downloadPicture } from './advertPictures';
 import { advertIcon, circleStyle, envelopeIcon, userIcon } from './pictures';
 import { type AdvInfo, listAnswer, type MarkerInfo, meterOf, placeable, pointOf } from './records';
@@ -17,8 +17,6 @@ export const ZOOM = 16;
 export const ZOOM_AFTER_MS = 200;
 export const CENTRE_AFTER_MS = 500;
 
-export const KAI_PAGE = 'redbag/kai/kai';
-export const STRATEGY_PAGE = 'shell/playways/playways';
 export const OVERLAY_IDS = { keeper: 'mapsKeeper', controls: 'controlBtns', adverts: 'maps-adv' } as const;
 
 // The overlays lie over the map in this order, so the advert strip is above the control buttons.
@@ -92,7 +90,7 @@ export class MapHome {
   start(): void {
     if (this.rt.windows.get(WINDOW_IDS.kai)) return;
     this.rt.windows.create({
-      page: KAI_PAGE,
+      page: WINDOW_PAGES.kai,
       id: WINDOW_IDS.kai,
       style: {
         top: 0,
@@ -106,7 +104,11 @@ export class MapHome {
   }
 
   openStrategy(): void {
-    this.rt.windows.open({ page: STRATEGY_PAGE, id: WINDOW_IDS.strategy, animation: 'slide-in-right' });
+    this.rt.windows.open({
+      page: WINDOW_PAGES.strategy,
+      id: WINDOW_IDS.strategy,
+      animation: 'slide-in-right',
+    });
   }
 
   async initPosition(): Promise<void> {

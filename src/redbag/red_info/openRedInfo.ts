@@ -1,9 +1,7 @@
 import type { Runtime, WindowHandle } from '../../runtime/definitions';
-import { WINDOW_IDS } from '../../windowIds';
+import { WINDOW_IDS, WINDOW_PAGES } from '../../windowIds';
 import { openFresh } from '../../core/openFresh';
 import type { RedInfoExtras } from './RedInfoExtras';
-
-export const RED_INFO_PAGE = 'redbag/red_info/red_info';
 
 /**
  * Opens the detail window with a record. A detail window that is open already is closed first, so that
@@ -12,7 +10,7 @@ export const RED_INFO_PAGE = 'redbag/red_info/red_info';
  */
 export function openRedInfo(rt: Runtime, extras: RedInfoExtras, { shown = true } = {}): WindowHandle {
   const options = {
-    page: RED_INFO_PAGE,
+    page: WINDOW_PAGES.redInfo,
     id: WINDOW_IDS.redInfo,
     extras: extras as unknown as Record<string, unknown>,
   };

@@ -1,9 +1,9 @@
 import type { OpenWindowOptions } from '../../runtime/definitions';
-import { WINDOW_IDS } from '../../windowIds';
+import { WINDOW_IDS, WINDOW_PAGES } from '../../windowIds';
 
 /** The login windows: ids and pages. */
 export const AUTH_WINDOWS = {
-  guide: { id: WINDOW_IDS.guide, page: 'shell/guide/guide' },
+  guide: { id: WINDOW_IDS.guide, page: WINDOW_PAGES.guide },
   login: { id: 'login', page: 'shell/auth/login' },
   register: { id: 'register', page: 'shell/auth/register' },
   registerWx: { id: 'register-wx', page: 'shell/auth/register-wx' },
@@ -13,7 +13,7 @@ export const AUTH_WINDOWS = {
 /** The registration agreement over the guide. */
 export const AGREEMENT_WINDOW: OpenWindowOptions = {
   id: WINDOW_IDS.richText,
-  page: 'shell/rich_text/rich_text',
+  page: WINDOW_PAGES.richText,
   style: { background: 'transparent' },
   extras: { type: 'REGISTER_AGREEMENT' },
   animation: 'fade-in',

@@ -1,7 +1,7 @@
 import { Help } from '../../core/help';
 import { Http } from '../../core/Http';
 import type { Runtime } from '../../runtime/definitions';
-import { WINDOW_IDS } from '../../windowIds';
+import { WINDOW_IDS, WINDOW_PAGES } from '../../windowIds';
 import { carryOutUpdate, type VersionCheckReply } from './update';
 
 const NETWORK_POLL_MS = 50;
@@ -32,7 +32,7 @@ function route(rt: Runtime): void {
     rt.windows.launch().fire('initEnd');
   } else {
     rt.store.clear();
-    rt.windows.open({ page: 'shell/guide/guide', id: WINDOW_IDS.guide, style: { popGesture: 'none' } });
+    rt.windows.open({ page: WINDOW_PAGES.guide, id: WINDOW_IDS.guide, style: { popGesture: 'none' } });
   }
   closeSoon(rt);
 }

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { JournalEntry } from '../../runtime/testing/fakeRuntime';
-import { TAB_IDS, WINDOW_IDS } from '../../windowIds';
+import { TAB_IDS, WINDOW_IDS, WINDOW_PAGES } from '../../windowIds';
 import { fakeLaunchWindow } from './fakeLaunch';
-import { ENTRY_PAGE, RED_CHOICE_PAGE, startLaunch } from './launch';
+import { startLaunch } from './launch';
 import { badgeLeft, PUBLISH_BUTTON_ID, publishLeft, UNREAD_BADGE_ID } from './overlays';
 import { TAB_WINDOW_STYLE } from './TabShell';
 
@@ -62,7 +62,7 @@ describe('start-up', () => {
     }
     expect(app.windows.get(L)!.children).toEqual(TABS);
     expect(app.windows.get(WINDOW_IDS.redChoice)).toMatchObject({
-      page: RED_CHOICE_PAGE,
+      page: WINDOW_PAGES.redChoice,
       style: { background: 'transparent', popGesture: 'none' },
       visible: false,
     });
@@ -82,7 +82,7 @@ describe('start-up', () => {
       { action: 'create', id: WINDOW_IDS.initPage },
       { action: 'open', id: WINDOW_IDS.initPage, name: 'none' },
     ]);
-    expect(app.windows.get(WINDOW_IDS.initPage)!.page).toBe(ENTRY_PAGE);
+    expect(app.windows.get(WINDOW_IDS.initPage)!.page).toBe(WINDOW_PAGES.initPage);
     // The poll has stopped: a reloaded tab reporting again opens nothing more.
     app.reportLoaded(TAB_IDS.mine);
     vi.advanceTimersByTime(100);

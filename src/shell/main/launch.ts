@@ -1,11 +1,8 @@
 import type { Runtime, WindowHandle } from '../../runtime/definitions';
-import { TAB_IDS, WINDOW_IDS } from '../../windowIds';
+import { TAB_IDS, WINDOW_IDS, WINDOW_PAGES } from '../../windowIds';
 import { badgeLeft, PUBLISH_BUTTON_ID, publishButton } from './overlays';
 import { TabShell } from './TabShell';
 import { TAB_BAR_ID, tabAt } from './tabBar';
-
-export const RED_CHOICE_PAGE = 'redbag/red_choice/red-choice';
-export const ENTRY_PAGE = 'shell/index/index';
 
 const BUSINESS_TAB = 2;
 
@@ -22,7 +19,7 @@ export function startLaunch(rt: Runtime, width: number): TabShell {
   const button = publishButton(width);
   const publish = shell.drawNative(PUBLISH_BUTTON_ID, button.styles, button.tags);
   const redChoice = rt.windows.create({
-    page: RED_CHOICE_PAGE,
+    page: WINDOW_PAGES.redChoice,
     id: WINDOW_IDS.redChoice,
     style: { background: 'transparent', popGesture: 'none' },
   });
@@ -50,7 +47,7 @@ export function startLaunch(rt: Runtime, width: number): TabShell {
   const poll = setInterval(() => {
     if (shell.loads < shell.options.subpages.length) return;
     clearInterval(poll);
-    rt.windows.open({ page: ENTRY_PAGE, id: WINDOW_IDS.initPage, animation: 'none' });
+    rt.windows.open({ page: WINDOW_PAGES.initPage, id: WINDOW_IDS.initPage, animation: 'none' });
   }, 10);
 
   rt.windows.on('initEnd', () => {

@@ -1,8 +1,8 @@
 import type { Runtime } from '../../../../runtime/definitions';
 import { resourceUrl } from '../../../../runtime/resources';
-import { HAND_OUT_RED_ID, HAND_OUT_RED_PAGE } from '../targets';
 import '../overlay.css';
 import './maps_give_btn.css';
+import { WINDOW_PAGES, WINDOW_IDS } from '../../../../windowIds';
 
 /** A give button on a transparent page; no window opens it, but opened it leads to the hand-out form. */
 export default function mount(rt: Runtime): void {
@@ -11,6 +11,8 @@ export default function mount(rt: Runtime): void {
   give.className = 'give';
   give.src = resourceUrl('_www/images/give.png');
   give.alt = '发红包';
-  give.addEventListener('click', () => rt.windows.open({ id: HAND_OUT_RED_ID, page: HAND_OUT_RED_PAGE }));
+  give.addEventListener('click', () =>
+    rt.windows.open({ id: WINDOW_IDS.handOutRed, page: WINDOW_PAGES.handOutRed }),
+  );
   document.getElementById('app')!.replaceChildren(give);
 }

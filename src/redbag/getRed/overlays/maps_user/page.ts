@@ -1,8 +1,7 @@
 import { Http } from '../../../../core/Http';
 import type { Runtime } from '../../../../runtime/definitions';
-import { WINDOW_IDS } from '../../../../windowIds';
+import { WINDOW_IDS, WINDOW_PAGES } from '../../../../windowIds';
 import { openFresh } from '../../../../core/openFresh';
-import { AGENT_PAGE, CASTELLAN_PAGE, INVITE_PAGE } from '../targets';
 import { startBadge } from './badge';
 import { renderKeeper } from './keeperView';
 import { startTicker } from './ticker';
@@ -22,10 +21,14 @@ export default function mount(rt: Runtime): void {
     const areaId = castellan()?.areaId;
     openFresh(rt, {
       id: WINDOW_IDS.castellan1,
-      page: CASTELLAN_PAGE,
+      page: WINDOW_PAGES.castellan1,
       extras: areaId === undefined ? {} : { areaId },
     });
   });
-  view.upgrade.addEventListener('click', () => rt.windows.open({ id: WINDOW_IDS.agent, page: AGENT_PAGE }));
-  view.share.addEventListener('click', () => rt.windows.open({ id: WINDOW_IDS.invite, page: INVITE_PAGE }));
+  view.upgrade.addEventListener('click', () =>
+    rt.windows.open({ id: WINDOW_IDS.agent, page: WINDOW_PAGES.agent }),
+  );
+  view.share.addEventListener('click', () =>
+    rt.windows.open({ id: WINDOW_IDS.invite, page: WINDOW_PAGES.invite }),
+  );
 }

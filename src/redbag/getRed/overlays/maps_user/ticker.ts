@@ -1,10 +1,9 @@
 import type { Http } from '../../../../core/Http';
 import type { Runtime } from '../../../../runtime/definitions';
 import { resourceUrl } from '../../../../runtime/resources';
-import { WINDOW_IDS } from '../../../../windowIds';
+import { WINDOW_IDS, WINDOW_PAGES } from '../../../../windowIds';
 import { openFresh } from '../../../../core/openFresh';
 import { asRecord, textOf } from '../records';
-import { RICH_TEXT_PAGE } from '../targets';
 
 export const ROTATE_MS = 4000;
 
@@ -40,7 +39,7 @@ function slide(rt: Runtime, entry: Record<string, unknown>, index: number): HTML
   button.addEventListener('click', () =>
     openFresh(rt, {
       id: WINDOW_IDS.richText,
-      page: RICH_TEXT_PAGE,
+      page: WINDOW_PAGES.richText,
       style: { background: 'transparent' },
       animation: 'fade-in',
       extras: { type: 'ANNOUNCEMENT', aid: entry.id },
