@@ -11,9 +11,18 @@ async function start(): Promise<void> {
     ? (await import('../tests/e2e/pages/index')).testPages
     : ({} as Record<string, () => Promise<PageModule>>);
   const load = (pages as Record<string, () => Promise<PageModule>>)[path] ?? testPages[path];
+  let page: PageModule | null = null;
   try {
-    if (!load) throw new Error(`no page ${path}`);
-    await (await load()).default(rt);
+    if (load) page = await load();
+    else rt.log(`no page ${path}`);
+  } catch (error) {
+    // The page's scripts did not come: the window stays unloaded, and the host loads it again once the
+    // network is back.
+    rt.log('page not fetched', error);
+    return;
+  }
+  try {
+    await page?.default(rt);
   } catch (error) {
     rt.log('page failed to start', error);
   } finally {

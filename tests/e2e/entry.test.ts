@@ -103,6 +103,42 @@ describe('the entry window', () => {
       await app.page.clock.runFor(1);
       await expect.poll(() => app.exists('initPage')).toBe(false);
     }));
+
+  test.each([
+    ['its document', /\/window\.html\?/],
+    ['its script', /\/assets\/window-[\w-]+\.js$/],
+    ['its page module', /\/assets\/page-[\w-]+\.js$/],
+  ])(
+    'a start-up whose network drops as the launch window fetches %s goes on once the network returns',
+    async (_what, cutAt) => {
+      const app = await AppPage.open(browser, server.url);
+      try {
+        await app.frame('guide');
+        // A restart of the app; the network goes with the launch window's first request of that kind.
+        let cut = false;
+        await app.page.route(cutAt, async (route) => {
+          if (!cut) {
+            cut = true;
+            await app.context.setOffline(true);
+          }
+          await route.continue();
+        });
+        await app.page.reload();
+        await expect.poll(() => cut).toBe(true);
+        expect(
+          await app.page.locator('iframe[data-window-id="__launch__"]').getAttribute('data-loaded'),
+        ).toBe('false');
+        expect(await app.page.locator('.rt-splash').count()).toBe(1);
+
+        await app.context.setOffline(false);
+        await app.frame('guide');
+        expect(await app.isVisible('guide')).toBe(true);
+        expect(await app.page.locator('.rt-splash').count()).toBe(0);
+      } finally {
+        await app.close();
+      }
+    },
+  );
 });
 
 describe('updates', () => {

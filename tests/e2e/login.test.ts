@@ -193,15 +193,20 @@ describe('WeChat login', () => {
       expect(server.server.state.users.byMobile('13600136000')?.uid).toBe(wechatUser.uid);
     }));
 
-  test('cancelling the sheet shows the failure and leaves the guide as it was', () =>
+  test.each([
+    ['its cancel button', (app: AppPage) => app.page.locator('button.rt-oauth__cancel').click()],
+    ['the back key', (app: AppPage) => app.page.keyboard.press('Escape')],
+  ])('cancelling the sheet with %s shows the failure and leaves the guide as it was', (_how, cancel) =>
     withGuide({}, async ({ app, guide, received }) => {
       await guide.getByRole('button', { name: '微信登录' }).click();
-      await app.page.locator('button.rt-oauth__cancel').click();
+      await app.page.locator('.rt-oauth').waitFor();
+      await cancel(app);
       expect(await app.toast()).toBe('登录认证失败：用户取消');
       expect(await app.page.locator('.rt-oauth').count()).toBe(0);
       expect(await received()).toEqual([]);
       expect(await app.isVisible('guide')).toBe(true);
-    }));
+    }),
+  );
 
   test('without the WeChat client the guide still starts the login; the older page only says so', async () => {
     await withGuide({ query: 'weixin=0' }, async ({ app, guide }) => {

@@ -159,6 +159,31 @@ describe('dialogs', () => {
       expect(await app.page.locator('.rt-waiting').count()).toBe(0);
     }));
 
+  test('the back key takes the dialog on top away before it reaches a window', () =>
+    withApp({}, async (app) => {
+      const launch = await app.frame('__launch__');
+      await launch.evaluate(() => rt.windows.open({ page: 'test/blank', id: 'under', animation: 'none' }));
+      const under = await app.frame('under');
+      await under.evaluate(() => {
+        const w = window as unknown as { chosen: unknown[] };
+        w.chosen = [];
+        rt.dialogs.showWaiting('请稍候');
+        rt.dialogs.alert('已完成', () => w.chosen.push('alert closed'));
+        rt.dialogs.confirm('确定吗？', (i) => w.chosen.push(['confirm', i]));
+      });
+      for (const left of [2, 1, 0]) {
+        await app.page.keyboard.press('Escape');
+        await expect.poll(() => app.page.locator('.rt-dialog, .rt-waiting').count()).toBe(left);
+      }
+      expect(await under.evaluate(() => (window as unknown as { chosen: unknown[] }).chosen)).toEqual([
+        ['confirm', -1],
+        'alert closed',
+      ]);
+      expect(await app.exists('under')).toBe(true);
+      await app.page.keyboard.press('Escape');
+      await expect.poll(() => app.exists('under')).toBe(false);
+    }));
+
   test('a callback of a closed window is dropped', () =>
     withApp({}, async (app) => {
       const launch = await app.frame('__launch__');

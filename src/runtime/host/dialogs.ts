@@ -1,10 +1,12 @@
 import type { ActionSheetOptions, ConfirmOptions } from '../definitions';
+import { pushBackLayer } from './backLayers';
 
 /** Dialogs of the host document: they cover every window. Text is always set as text. */
 export class HostDialogs {
   private toastEl: HTMLElement | null = null;
   private toastTimer = 0;
   private waitingEl: HTMLElement | null = null;
+  private forgetWaiting: (() => void) | null = null;
 
   constructor(private readonly layer: HTMLElement) {}
 
@@ -30,15 +32,26 @@ export class HostDialogs {
     this.toastEl = null;
   }
 
+  /** The back key closes it as its button does. */
   alert(message: string, onClose: () => void, title = '', button = '确定'): void {
     this.dialog(title, message, [button], () => onClose());
   }
 
+  /** The back key dismisses it: index -1. */
   confirm(message: string, onChoose: (index: number) => void, options: ConfirmOptions = {}): void {
     this.dialog(options.title ?? '', message, options.buttons ?? ['确定', '取消'], onChoose);
   }
 
   private dialog(title: string, message: string, buttons: string[], onChoose: (index: number) => void): void {
+    const choose = (index: number) => {
+      forget();
+      mask.remove();
+      onChoose(index);
+    };
+    const forget = pushBackLayer(() => {
+      mask.remove();
+      onChoose(-1);
+    });
     const mask = element('div', 'rt-mask');
     const box = element('div', 'rt-dialog');
     box.setAttribute('role', 'dialog');
@@ -48,10 +61,7 @@ export class HostDialogs {
     buttons.forEach((text, index) => {
       const button = element('button', 'rt-dialog__button', text) as HTMLButtonElement;
       button.type = 'button';
-      button.addEventListener('click', () => {
-        mask.remove();
-        onChoose(index);
-      });
+      button.addEventListener('click', () => choose(index));
       row.appendChild(button);
     });
     box.appendChild(row);
@@ -63,9 +73,14 @@ export class HostDialogs {
     const mask = element('div', 'rt-mask rt-mask--sheet');
     const sheet = element('div', 'rt-action-sheet');
     const choose = (index: number) => {
+      forget();
       mask.remove();
       onChoose(index);
     };
+    const forget = pushBackLayer(() => {
+      mask.remove();
+      onChoose(-1);
+    });
     if (options.title) sheet.appendChild(element('div', 'rt-action-sheet__title', options.title));
     options.buttons.forEach((b, i) => {
       const button = element('button', 'rt-action-sheet__button', b.title) as HTMLButtonElement;
@@ -89,7 +104,7 @@ export class HostDialogs {
     this.layer.appendChild(mask);
   }
 
-  /** Modal: while it is up, taps reach no window. */
+  /** Modal: while it is up, taps reach no window; the back key closes it (the request goes on). */
   showWaiting(title = ''): void {
     this.closeWaiting();
     const el = element('div', 'rt-waiting');
@@ -99,9 +114,15 @@ export class HostDialogs {
     el.appendChild(box);
     this.layer.appendChild(el);
     this.waitingEl = el;
+    this.forgetWaiting = pushBackLayer(() => {
+      this.forgetWaiting = null;
+      this.closeWaiting();
+    });
   }
 
   closeWaiting(): void {
+    this.forgetWaiting?.();
+    this.forgetWaiting = null;
     this.waitingEl?.remove();
     this.waitingEl = null;
   }

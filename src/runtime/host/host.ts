@@ -15,6 +15,7 @@ import { namespacedStore } from './stores';
 import { ViewRecord } from './views';
 import { debug, WindowManager, type WindowRecord } from './windows';
 import { pageServices } from './services';
+import { dismissTopLayer } from './backLayers';
 
 export interface HostParts {
   screen: HTMLElement;
@@ -307,6 +308,7 @@ export class Host {
   }
 
   back(): void {
+    if (dismissTopLayer()) return;
     const top = this.windows.topmost();
     if (!top) return;
     if (top.backHandler) top.backHandler();

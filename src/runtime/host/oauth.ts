@@ -2,6 +2,7 @@ import { HOST } from '../../core/Http';
 import type { OAuth, OAuthLogin, OAuthService, OAuthUserInfo } from '../definitions';
 import { element } from './dialogs';
 import './oauth.css';
+import { pushBackLayer } from './backLayers';
 
 /** Where the stand-in gets a WeChat identity and an access token: the demo server plays WeChat's part. */
 const AUTHORIZE_PATH = '/demo/oauth/authorize';
@@ -67,12 +68,15 @@ export function createHostOAuth(query: string, authorizeUrl = HOST + AUTHORIZE_P
       const finish = (outcome: () => void) => {
         if (done) return;
         done = true;
+        forget();
         mask.remove();
         if (cancelOpen === cancelThis) cancelOpen = null;
         outcome();
       };
       const cancelThis = () => finish(() => reject({ code: -2, message: '用户取消' }));
       cancelOpen = cancelThis;
+      // The back key refuses the login as "取消" does.
+      const forget = pushBackLayer(cancelThis);
       cancel.addEventListener('click', cancelThis);
       confirm.addEventListener('click', () => {
         confirm.disabled = cancel.disabled = true;

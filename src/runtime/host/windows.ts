@@ -67,6 +67,16 @@ export class WindowManager {
 
   constructor(private readonly options: WindowManagerOptions) {
     window.addEventListener('resize', () => this.layout());
+    window.addEventListener('online', () => this.reloadUnreached());
+  }
+
+  /**
+   * Pages come over the network here, not from the phone: a window whose document or scripts could not be
+   * fetched never reports loaded. Once the network is back every such window loads again; without this a
+   * start-up cut off half-way would wait for its tab windows for ever.
+   */
+  private reloadUnreached(): void {
+    for (const record of this.order) if (!record.loaded) this.reload(record);
   }
 
   get(id: string): WindowRecord | null {
