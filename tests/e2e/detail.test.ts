@@ -284,6 +284,13 @@ describe('detail window', () => {
     const index = detail.locator('.van-image-preview__index');
     await index.waitFor();
     expect((await index.textContent())?.replace(/\s/g, '')).toBe('2/3');
+
+    // The back key closes the preview first, then the window.
+    await app.page.keyboard.press('Escape');
+    await index.waitFor({ state: 'hidden' });
+    expect(await app.isVisible('red_info')).toBe(true);
+    await app.page.keyboard.press('Escape');
+    await app.page.locator(app.windowSelector('red_info')).waitFor({ state: 'detached' });
   });
 
   test('a long press on the sender avatar saves it to the gallery; the envelope picture offers nothing', async () => {
@@ -317,5 +324,34 @@ describe('detail window', () => {
 
     await longPress('.content-block__picture img');
     expect(await sheet.count()).toBe(0);
+  });
+
+  test('a finger held on the sender avatar brings up the sheet, which stays when the finger lifts', async () => {
+    await start();
+    await app.context.clock.install();
+    await app.page.reload();
+    await (await app.frame('__launch__')).evaluate(() => rt.splash.close());
+    const picture = `${server.url}/images/kai.png`;
+    const detail = await openDetail({ redDetail: { ...record, img_arr: [picture] }, I_send: true });
+
+    const box = (await detail.locator('.sender__avatar').boundingBox())!;
+    const finger = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }];
+    const touch = await app.context.newCDPSession(app.page);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger });
+    await app.page.clock.runFor(700);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await touch.detach();
+
+    const sheet = app.page.locator('.rt-action-sheet');
+    await sheet.waitFor();
+    // The browser taps where the finger lifted a few milliseconds after it lifted (the page clock is fake).
+    await app.page.waitForTimeout(150);
+    expect(await sheet.count()).toBe(1);
+    await sheet.locator('button', { hasText: '取消' }).tap();
+    await sheet.waitFor({ state: 'detached' });
+
+    // The next tap is a tap again.
+    await detail.locator('.content-block__picture').tap();
+    await detail.locator('.van-image-preview__index').waitFor();
   });
 });

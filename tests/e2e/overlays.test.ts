@@ -136,6 +136,38 @@ describe('control buttons', () => {
   });
 });
 
+describe('advert strip', () => {
+  test('long names stay on one line inside their cards', async () => {
+    app = await AppPage.open(browser, server.url, { launch: 'test/blank' });
+    const strip = await overMap('maps-adv', 'redbag/getRed/maps-adv', {
+      bottom: '5px',
+      right: '0px',
+      width: '100%',
+      height: '140px',
+    });
+    const advert = { headimg: '', autograph: '', remarks: '烤串', thumb: [] };
+    const list = [
+      { ...advert, id: 1, nickname: 'SuperLongLatinNicknameWithoutAnySpacesAtAll_1234567890' },
+      { ...advert, id: 2, nickname: '超级无敌好吃的老北京炸酱面馆王府井总店分店' },
+    ];
+    const map = await app.frame(TAB_IDS.map);
+    await map.evaluate((list) => rt.windows.get('maps-adv')!.fire('setData', { list, currentId: 1 }), list);
+    const cards = strip.locator('.adv-card');
+    await expect.poll(() => cards.count()).toBe(2);
+    for (const card of await cards.all()) {
+      const name = card.locator('.adv-card__nickname');
+      const [cardBox, nameBox] = [(await card.boundingBox())!, (await name.boundingBox())!];
+      expect(nameBox.x + nameBox.width).toBeLessThanOrEqual(cardBox.x + cardBox.width);
+      expect(nameBox.height).toBeLessThan(25);
+      // What does not fit is cut off at the box, not drawn over the next card.
+      const spills = await name.evaluate(
+        (el) => el.scrollWidth > el.clientWidth && getComputedStyle(el).overflowX === 'visible',
+      );
+      expect(spills).toBe(false);
+    }
+  });
+});
+
 /** The app as it starts with a login: the map makes its overlays once the first list has come. */
 async function openApp(): Promise<{ keeper: Frame; controls: Frame; map: Frame }> {
   app = await AppPage.open(browser, server.url, { initScript: loginScript(server), geolocation: DONGCHENG });

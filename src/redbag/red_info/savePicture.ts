@@ -45,10 +45,10 @@ export function bindLongPressSave(rt: Runtime, root: HTMLElement): void {
 
   root.addEventListener('pointerdown', (event) => {
     cancel();
+    pressed = false;
     const picture = savable(event.target);
     if (!picture) return;
     start = { x: event.clientX, y: event.clientY };
-    pressed = false;
     timer = setTimeout(() => {
       pressed = true;
       offerToSave(rt, picture.src);
@@ -58,7 +58,18 @@ export function bindLongPressSave(rt: Runtime, root: HTMLElement): void {
     if (Math.hypot(event.clientX - start.x, event.clientY - start.y) > SLOP_PX) cancel();
   });
   for (const type of ['pointerup', 'pointercancel', 'pointerleave']) root.addEventListener(type, cancel);
-  // Lifting the finger after a long press is no tap (on the follow button it would follow).
+  // Lifting the finger after a long press is no tap (on the follow button it would follow). The browser
+  // aims that tap at whatever lies under the finger by then, which is the sheet's mask: it would close the
+  // sheet at once. So the touch ends without a tap.
+  root.addEventListener(
+    'touchend',
+    (event) => {
+      if (!pressed) return;
+      pressed = false;
+      event.preventDefault();
+    },
+    { passive: false },
+  );
   root.addEventListener(
     'click',
     (event) => {

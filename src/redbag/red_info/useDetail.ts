@@ -6,6 +6,7 @@ import { viewOf } from './detail';
 import { useFollow } from './follow';
 import { openHomePage } from './homePage';
 import { usePassword } from './password';
+import { previewPictures } from './previewPictures';
 import type { Receiver, RedDetail, RedInfoExtras } from './RedInfoExtras';
 
 /**
@@ -32,6 +33,7 @@ export function useDetail(rt: Runtime, http = new Http(rt)) {
       if (url) rt.app.openExternal(String(url));
     },
     openHomePage: (receiver: Receiver | null | undefined) => openHomePage(rt, receiver),
+    preview: (index: number) => previewPictures(rt, view.pictures, index),
   };
 }
 
