@@ -1,3 +1,4 @@
+import './assets/window.css';
 import { pages } from './pages';
 import type { Runtime } from './runtime/definitions';
 import { reportLoaded, rt } from './runtime/page';
