@@ -164,7 +164,7 @@ describe('grabbing an envelope', () => {
     const detail = await app.frame('red_info');
     expect(await detail.locator('.coins__amount').textContent()).toBe(`${Number(coins)}金币`);
     expect(await detail.locator('.sender__name').textContent()).toBe(info.send_nickname);
-    expect(await detail.locator('.detail-header__back').textContent()).toMatch(/^[1-5]$/);
+    expect(await detail.locator('.screen-header__back').textContent()).toMatch(/^[1-5]$/);
     expect(await refreshes()).toBe(1);
     expect((await requests.list()).map((entry) => entry.id)).not.toContain(share.id);
     const { users, wallets } = server.server.state;

@@ -245,11 +245,11 @@ describe('following the sender', () => {
 describe('the back slot', () => {
   test('after a grab it counts 5 to 1, then shows the arrow and takes any toast away', async () => {
     await open(grab());
-    const shown = [text('.detail-header__back')];
+    const shown = [text('.screen-header__back')];
     const closed = [];
     for (let i = 0; i < 5; i++) {
       await vi.advanceTimersByTimeAsync(1000);
-      shown.push(text('.detail-header__back'));
+      shown.push(text('.screen-header__back'));
       closed.push(fake.toastsClosed.count);
     }
     expect(shown).toEqual(['5', '4', '3', '2', '1', '‹']);
@@ -258,13 +258,13 @@ describe('the back slot', () => {
 
   test('a tap on the number already closes the window', async () => {
     await open(grab());
-    await wrapper.find('.detail-header__back').trigger('click');
+    await wrapper.find('.screen-header__back').trigger('click');
     expect(fake.windows.has('red_info')).toBe(false);
   });
 
   test('opened from a list, the arrow shows at once', async () => {
     await open({ redDetail: { ...userRecord, ddd: ' ' }, I_send: true });
-    expect(text('.detail-header__back')).toBe('‹');
+    expect(text('.screen-header__back')).toBe('‹');
   });
 });
 

@@ -38,7 +38,7 @@ describe('the older detail page', () => {
     expect(wrapper.findAll('img.red-old__picture[data-save]').map((p) => p.attributes('src'))).toEqual(
       record.img_arr,
     );
-    expect(wrapper.find('.detail-header__back').text()).toBe('5');
+    expect(wrapper.find('.screen-header__back').text()).toBe('5');
   });
 
   test('opened by the sender (I_send): no coins line', () => {

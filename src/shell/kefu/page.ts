@@ -1,15 +1,12 @@
-import { createApp } from 'vue';
 import { Http } from '../../core/Http';
-import { setAutoHeight } from '../../core/setAutoHeight';
+import { mountScreen } from '../../core/ui/mountScreen';
 import type { Runtime } from '../../runtime/definitions';
 import KefuScreen from './KefuScreen.vue';
 import { createKefu } from './kefu';
 
 /** `kefu`: the customer-service account, opened by "联系客服" of the mine tab. */
 export default function mount(rt: Runtime): void {
-  document.title = '联系客服';
   const kefu = createKefu(rt, new Http(rt));
-  createApp(KefuScreen, { kefu }).mount('#app');
-  setAutoHeight(rt);
+  mountScreen(rt, KefuScreen, { kefu }, '联系客服');
   kefu.load();
 }

@@ -1,6 +1,5 @@
-import { reactive } from 'vue';
-import { ListPager, type ListVm } from '../../core/ListPager';
 import type { Http } from '../../core/Http';
+import { createListScreen } from '../../core/ui/listScreen';
 import type { Runtime } from '../../runtime/definitions';
 import { type AnswerExtras, openAnswer } from './windows';
 
@@ -19,19 +18,8 @@ export function createQuestionList(
   http: Http,
   { size, answerExtra }: { size: number; answerExtra: keyof AnswerExtras },
 ) {
-  const vm = reactive<ListVm<QuestionRow | null>>({ list: [] });
-  const pager = new ListPager<QuestionRow | null>(http);
-  pager.init(http.createUri('PLATWAYSLIST'), undefined, true);
-  pager.size = size;
-
   return {
-    vm,
-    pager,
-    /** Binds the pager to the page's list and loads the first page. */
-    start(): void {
-      pager.build(vm);
-      pager.pullDown();
-    },
+    ...createListScreen<QuestionRow | null>(http, { api: 'PLATWAYSLIST', size }),
     open(row: QuestionRow): void {
       openAnswer(rt, { [answerExtra]: row.id });
     },

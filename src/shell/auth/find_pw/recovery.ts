@@ -3,13 +3,14 @@ import { Help } from '../../../core/help';
 import { Http } from '../../../core/Http';
 import { validator } from '../../../core/validator';
 import type { Runtime } from '../../../runtime/definitions';
-import { type FormField, fourOrMore, inputsOf } from '../formField';
+import { type FormField, fourOrMore, checkFields } from '../../../core/ui/fieldTable';
 
 export const RECOVERY_FORM: readonly FormField[] = [
   {
     name: 'mobile',
     placeholder: '请输入您的手机号码',
     maxlength: 11,
+    button: true,
     rule: 'phone',
     error: '请填写正确的手机号码',
   },
@@ -79,7 +80,7 @@ export function createRecovery(rt: Runtime, http = new Http(rt), help = new Help
     submit: () => {
       if (state.submitting) return;
       state.submitting = true;
-      const checked = validator.check(inputsOf(RECOVERY_FORM, values));
+      const checked = checkFields(RECOVERY_FORM, values);
       if (!checked.ok) {
         help.toast(checked.error);
         enable();

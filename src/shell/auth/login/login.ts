@@ -1,10 +1,9 @@
 import { reactive } from 'vue';
 import { Help } from '../../../core/help';
 import { Http } from '../../../core/Http';
-import { validator } from '../../../core/validator';
 import type { Runtime } from '../../../runtime/definitions';
 import { TAB_IDS } from '../../../windowIds';
-import { type FormField, inputsOf } from '../formField';
+import { checkFields, type FormField } from '../../../core/ui/fieldTable';
 import { loginReplyOf, storeLogin } from '../loginState';
 import { AUTH_WINDOWS } from '../windows';
 
@@ -56,7 +55,7 @@ export function createPhoneLogin(rt: Runtime, http = new Http(rt), help = new He
     back,
     forgotPassword: () => void rt.windows.open(AUTH_WINDOWS.findPw),
     submit: () => {
-      const checked = validator.check(inputsOf(PHONE_LOGIN_FORM, values));
+      const checked = checkFields(PHONE_LOGIN_FORM, values);
       if (!checked.ok) {
         help.toast(checked.error);
         return;

@@ -7,7 +7,7 @@ import { validator } from '../../../core/validator';
 import type { Runtime } from '../../../runtime/definitions';
 import { resourceUrl } from '../../../runtime/resources';
 import { TAB_IDS } from '../../../windowIds';
-import { type FormField, fourOrMore, inputsOf } from '../formField';
+import { type FormField, fourOrMore, checkFields } from '../../../core/ui/fieldTable';
 import { loginReplyOf, storeLogin, type UserRecord } from '../loginState';
 import { AUTH_WINDOWS } from '../windows';
 
@@ -46,6 +46,7 @@ export const REGISTRATION_FORM: readonly FormField[] = [
     name: 'mobile_code',
     placeholder: '请输入您的验证码',
     maxlength: 4,
+    button: true,
     test: fourOrMore,
     error: '请填写正确的验证码',
   },
@@ -53,6 +54,7 @@ export const REGISTRATION_FORM: readonly FormField[] = [
     name: 'code',
     placeholder: '图形验证码',
     maxlength: 4,
+    button: true,
     test: fourOrMore,
     error: '请填写正确的图形验证码',
   },
@@ -158,7 +160,7 @@ export function createRegistration(
     submit: () => {
       if (state.submitting) return;
       state.submitting = true;
-      const checked = validator.check(inputsOf(REGISTRATION_FORM, values));
+      const checked = checkFields(REGISTRATION_FORM, values);
       if (!checked.ok) {
         help.toast(checked.error);
         enable();
