@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { serve } from '@hono/node-server';
 import { createDemoServer } from './app.ts';
+import { DEMO_USER } from './state.ts';
 
 const port = Number(process.env.PORT ?? 8080);
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
@@ -17,4 +18,5 @@ const { app } = createDemoServer({ distDir, log: (line) => console.log(line) });
 // Loopback only: this is a stand-in with demo accounts, not a server for a network.
 serve({ fetch: app.fetch, hostname: '127.0.0.1', port }, (info) => {
   console.log(`Pennyroam demo server on http://127.0.0.1:${info.port} (app from ${distDir})`);
+  console.log(`Log in with the phone ${DEMO_USER.mobile} and the password ${DEMO_USER.password}.`);
 });

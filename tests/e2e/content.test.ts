@@ -404,7 +404,7 @@ describe('how to play', () => {
 
     await rows.nth(12).click();
     const answer = await app.frame('qDetail');
-    await expect.poll(() => answer.locator('.play-header__title').textContent()).toBe('提现多久到账？');
+    await expect.poll(() => answer.locator('.screen-header__title').textContent()).toBe('提现多久到账？');
     expect(await answer.locator('.q-detail__sketch').textContent()).toBe(
       '审核通过后一般一到三个工作日到账。',
     );
@@ -412,8 +412,8 @@ describe('how to play', () => {
     expect(apiCalls.at(-1)).toEqual({ path: '/api/m1/qa/detail', query: '', body: 'id=13' });
 
     // Closing strategy closes its list with it.
-    await answer.locator('.play-header__back').click();
-    await strategy.locator('.play-header__back').click();
+    await answer.locator('.screen-header__back').click();
+    await strategy.locator('.screen-header__back').click();
     await expect.poll(() => app.exists('playways-list')).toBe(false);
   });
 
@@ -445,7 +445,7 @@ describe('how to play', () => {
     expect(questionPages()).toEqual(['page=1', 'page=2', 'page=3']);
     await rows.first().click();
     const answer = await app.frame('qDetail');
-    await expect.poll(() => answer.locator('.play-header__title').textContent()).toBe('如何领取红包？');
+    await expect.poll(() => answer.locator('.screen-header__title').textContent()).toBe('如何领取红包？');
     expect(apiCalls.at(-1)).toEqual({ path: '/api/m1/qa/detail', query: '', body: 'id=1' });
     expect(await answer.locator('.rich-content img').count()).toBe(1);
   });

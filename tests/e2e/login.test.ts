@@ -115,7 +115,7 @@ describe('registration by phone', () => {
     withGuide({}, async ({ app, guide, received }) => {
       await guide.getByRole('button', { name: '注册' }).click();
       const form = await app.frame('register');
-      expect(await form.locator('.auth-header__title').textContent()).toBe('注册新会员');
+      expect(await form.locator('.screen-header__title').textContent()).toBe('注册新会员');
       const captcha = form.locator('img.registration__captcha');
       expect(await captcha.getAttribute('src')).toMatch(/\/api\/m1\/code\/code\?token=\d+000$/);
       await expect
@@ -177,7 +177,7 @@ describe('WeChat login', () => {
       expect(await app.exists('guide')).toBe(true);
       const wechatUser = JSON.parse((await stored(app, 'userInfo'))!);
       expect(wechatUser.mobile).toBeUndefined();
-      expect(await form.locator('.auth-header__title').textContent()).toBe('绑定手机号');
+      expect(await form.locator('.screen-header__title').textContent()).toBe('绑定手机号');
       expect(await form.locator('img.registration__avatar').getAttribute('src')).toBe(wechatUser.head_img);
 
       await register(form, '13600136000', 'wx_pass1');
