@@ -1,8 +1,10 @@
 import type { Area } from './registry.ts';
+import { account } from './areas/account.ts';
 import { announcements } from './areas/announcements.ts';
 import { auth } from './areas/auth.ts';
 import { citys } from './areas/citys.ts';
 import { content } from './areas/content.ts';
+import { feedbackAndHeadlines } from './areas/feedback-headlines.ts';
 import { redbagBusiness } from './areas/redbag-business.ts';
 import { redbagMap } from './areas/redbag-map.ts';
 import { redbagOpen } from './areas/redbag-open.ts';
@@ -18,4 +20,6 @@ export const areas: readonly Area[] = [
   redbagMap,
   redbagOpen,
   redbagBusiness,
+  account,
+  feedbackAndHeadlines,
 ];

@@ -1,7 +1,9 @@
 import { AuthState } from './auth/state.ts';
 import { Districts } from './citys/districts.ts';
 import { ContentState } from './content/state.ts';
+import { Feedback } from './feedback/feedback.ts';
 import { FileStore } from './files.ts';
+import { Headlines } from './headlines/headlines.ts';
 import { RedBags } from './redbag/envelopes.ts';
 import { Follows } from './redbag/follows.ts';
 import { Sponsors } from './redbag/sponsors.ts';
@@ -21,6 +23,8 @@ export interface State {
   wallets: CoinWallets;
   follows: Follows;
   sponsors: Sponsors;
+  feedback: Feedback;
+  headlines: Headlines;
 }
 
 export const DEMO_USER = { mobile: '13800138000', password: 'abc123', nick_name: '演示用户' } as const;
@@ -40,5 +44,7 @@ export function createState(): State {
     wallets: new CoinWallets(),
     follows: new Follows(),
     sponsors: new Sponsors(files),
+    feedback: new Feedback(),
+    headlines: new Headlines(),
   };
 }

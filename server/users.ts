@@ -104,6 +104,12 @@ export class Users {
     user.mobile = mobile;
   }
 
+  // Moves a user to a number no one holds.
+  changeMobile(user: User, mobile: string): void {
+    if (this.byMobile(mobile)) throw new Error(`a user with mobile ${mobile} exists`);
+    user.mobile = mobile;
+  }
+
   setPassword(user: User, password: string): void {
     this.#hashes.set(user.uid, hashPassword(password));
   }

@@ -47,4 +47,18 @@ export const pages: Record<string, PageLoader> = {
   'user/myself/myself': soon('个人主页'),
   'user/agent/agent': soon('升级'),
   'user/invite/invite': soon('邀请好友'),
+  'user/setting/setting': () => import('./user/setting/setting/page'),
+  'user/setting/modPass': () => import('./user/setting/modPass/page'),
+  'user/setting/aboutus': () => import('./user/setting/aboutus/page'),
+  'user/person/changePhone': () => import('./user/person/changePhone/page'),
+  'user/person/changePhone2': () => import('./user/person/changePhone2/page'),
+  'user/resetPass': () => import('./user/resetPass/page'),
+  'user/resetPass2': () => import('./user/resetPass2/page'),
+  'user/feedback': () => import('./user/feedback/page'),
+  'user/feedback-list': () => import('./user/feedback-list/page'),
+  'user/feedback-list-child': () => import('./user/feedback-list-child/page'),
+  // headlines: no window of the app opens them
+  'headLines/headLines': () => import('./headLines/headLines/page'),
+  'headLines/headLines-list': () => import('./headLines/headLines-list/page'),
+  'headLines/headLines-details': () => import('./headLines/headLines-details/page'),
 };

@@ -26,6 +26,9 @@ export const WINDOW_IDS = {
   invite: 'invite',
   redList: 'red_list',
   handOutRed: 'hand_out_red',
+  setting: 'setting',
+  feedback: 'feedback',
+  resetPass: 'resetPass',
 } as const;
 
 /** The pages of the windows above that other screens open. */
@@ -42,4 +45,7 @@ export const WINDOW_PAGES = {
   agent: 'user/agent/agent',
   invite: 'user/invite/invite',
   handOutRed: 'redbag/hand_out_red/hand_out_red',
+  setting: 'user/setting/setting',
+  feedback: 'user/feedback',
+  resetPass: 'user/resetPass',
 } as const satisfies Partial<Record<keyof typeof WINDOW_IDS, string>>;

@@ -27,16 +27,20 @@ export class SmsCodes {
 
   // True once for the right code: a used code is gone.
   use(purpose: SmsPurpose, mobile: string, code: string): boolean {
+    const right = this.check(purpose, mobile, code);
+    if (right) this.#issued.delete(`${purpose}:${mobile}`);
+    return right;
+  }
+
+  // True for the right code, which stays usable (a form that checks the code before its last step).
+  check(purpose: SmsPurpose, mobile: string, code: string): boolean {
     const key = `${purpose}:${mobile}`;
     const issued = this.#issued.get(key);
     if (!issued || issued.expires <= Date.now()) {
       this.#issued.delete(key);
       return false;
     }
-    if (issued.code === code) {
-      this.#issued.delete(key);
-      return true;
-    }
+    if (issued.code === code) return true;
     if (++issued.tries >= MAX_TRIES) this.#issued.delete(key);
     return false;
   }

@@ -43,6 +43,10 @@ export const AGREEMENTS = {
     '<ol><li>分享您的邀请码，好友注册时填写即成为您的邀请用户；</li>' +
     '<li>好友领取红包、购买城市时，您可获得<strong>推荐返利</strong>；</li>' +
     '<li>注册三天内可补填推荐人。</li></ol>',
+  ABOUT_ME: () =>
+    '<p><strong>Pennyroam</strong> 是一款基于位置的红包应用：在地图上发现身边的红包，领取金币，' +
+    '发布自己的红包广告，成为城主并获得收益。</p>' +
+    '<p>客服邮箱：service@pennyroam.example</p>',
 } as const;
 
 export type AgreementKey = keyof typeof AGREEMENTS;

@@ -74,7 +74,7 @@ async function waitHidden(app: AppPage, id: string) {
 async function register(form: Frame, mobile: string, password: string, referrer = '') {
   await input(form, 'mobile').fill(mobile);
   await form.getByRole('button', { name: '获取验证码' }).click();
-  await form.locator('.registration__send.dis-btn').waitFor();
+  await form.locator('.field-list__send.dis-btn').waitFor();
   await input(form, 'mobile_code').fill(CODE);
   await input(form, 'code').fill(CODE);
   await input(form, 'password').fill(password);
@@ -233,7 +233,7 @@ describe('password recovery', () => {
       await login.getByRole('button', { name: '忘记密码？' }).click();
       const form = await app.frame('find_pw');
       await input(form, 'mobile').fill('13500135000');
-      const send = form.locator('.find-pw__send');
+      const send = form.locator('.field-list__send');
       await send.click();
       await expect
         .poll(() => app.page.evaluate(() => document.querySelectorAll('.rt-waiting').length))

@@ -43,10 +43,14 @@ export function createListScreen<T = any, R = T>(http: Http, options: ListScreen
     rows,
     state,
     pager,
-    /** Binds the pager to the page's list (after mounting) and loads page 1 by a pull-down. */
-    start(root: ParentNode = document): void {
+    /** Binds the pager to the page's list (after mounting), for a list that waits for the user's pull. */
+    bind(root: ParentNode = document): void {
       pager.build(vm, root);
       if (pager.listObject) pager.listObject = watchEnd(pager.listObject, state);
+    },
+    /** Binds the pager and loads page 1 by a pull-down. */
+    start(root: ParentNode = document): void {
+      this.bind(root);
       pager.pullDown();
     },
   };
