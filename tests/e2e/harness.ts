@@ -128,6 +128,11 @@ export class AppPage {
     return (await toast.textContent()) ?? '';
   }
 
+  /** Waits until a toast with this text is on screen; toasts queue, so it may come after others. */
+  async toastSaying(text: string, timeout = 5_000): Promise<void> {
+    await this.page.locator('.rt-toast', { hasText: text }).waitFor({ timeout });
+  }
+
   /** Presses a button of the dialog on screen. */
   async answerDialog(button: string): Promise<void> {
     await this.page.locator('.rt-dialog button', { hasText: button }).first().click();

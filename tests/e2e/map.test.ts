@@ -172,6 +172,32 @@ describe('map tab', () => {
     }
   });
 
+  test('a refused tap on an envelope: the server’s reason, then the map’s own text, each read in turn', async () => {
+    const { app, map } = await openMap();
+    try {
+      await locate(app);
+      await map.waitForFunction(
+        () => document.querySelectorAll('[data-marker-key^="adv-"] img[style]').length === 3,
+      );
+      await app.page.clock.fastForward(1000);
+      server.server.faults.set('CLICK', { kind: 'refuse', msg: '红包已被领完', times: 1 });
+      const envelope = await tappable(map, 'red-');
+      await app.page.touchscreen.tap(envelope.cx, envelope.cy);
+      const toast = app.page.locator('.rt-toast');
+      await expect.poll(() => toast.allTextContents()).toEqual(['红包已被领完']);
+      await app.page.clock.fastForward(1900);
+      expect(await toast.allTextContents()).toEqual(['红包已被领完']);
+      await app.page.clock.fastForward(200);
+      await expect.poll(() => toast.allTextContents()).toEqual(['红包位置已变化，请重试']);
+      await app.page.clock.fastForward(2100);
+      await expect.poll(() => toast.count()).toBe(0);
+      expect(await app.isVisible('kai')).toBe(false);
+    } finally {
+      server.server.faults.clear();
+      await app.close();
+    }
+  });
+
   test('opens how to play from the header', async () => {
     const { app, map } = await openMap();
     try {
