@@ -10,6 +10,7 @@ import type {
 } from '../definitions';
 import { networkType, showQuit, type Splash, type StatusBar } from './device';
 import type { HostDialogs } from './dialogs';
+import type { NearestCity } from './geolocation';
 import { LocalFiles } from './files';
 import { namespacedStore } from './stores';
 import { ViewRecord } from './views';
@@ -25,6 +26,8 @@ export interface HostParts {
   platform: Platform;
   /** The version the build carries; an installed resource package may have activated a newer one. */
   buildVersion: string;
+  /** The app's city table, which names the places that location gives; loaded at the first location. */
+  loadNearestCity: () => Promise<NearestCity>;
 }
 
 /** Where the host keeps the version of an installed resource package; outside both app stores. */

@@ -2,11 +2,13 @@ import './host.css';
 import type { WindowStyle } from '../definitions';
 import { platformFromQuery, Splash, StatusBar } from './device';
 import { element, HostDialogs } from './dialogs';
+import type { NearestCity } from './geolocation';
 import { Host } from './host';
 
-/** What the app hands the runtime at start: its launch page. */
+/** What the app hands the runtime at start: its launch page and the table that names located places. */
 export interface HostApp {
   launch: { page: string; style: WindowStyle };
+  loadNearestCity: () => Promise<NearestCity>;
 }
 
 /** Boots the runtime in the host document and opens the app's launch page. */
@@ -24,6 +26,7 @@ export function startHost(app: HostApp): void {
     splash: new Splash(layer),
     platform,
     buildVersion: __APP_VERSION__,
+    loadNearestCity: app.loadNearestCity,
   });
   (window as unknown as { __pennyroamHost: Host }).__pennyroamHost = host;
 
