@@ -42,6 +42,8 @@ export interface AppOptions {
   launch?: string;
   geolocation?: { longitude: number; latitude: number };
   width?: number;
+  /** The phone's height; by default 667. */
+  height?: number;
   offline?: boolean;
   /** Runs in every document before its scripts: set stores, fake clocks. */
   initScript?: string;
@@ -80,7 +82,7 @@ export class AppPage {
   static async open(browser: Browser, baseUrl: string, options: AppOptions = {}): Promise<AppPage> {
     const position = options.geolocation ?? { longitude: 116.397, latitude: 39.909 };
     const context = await browser.newContext({
-      viewport: { width: options.width ?? 375, height: 667 },
+      viewport: { width: options.width ?? 375, height: options.height ?? 667 },
       deviceScaleFactor: 2,
       isMobile: true,
       hasTouch: true,
