@@ -240,7 +240,10 @@ export interface App {
   openInstaller(localPath: string): void;
   restart(): void;
   quit(): void;
-  /** Opens an address outside the app; only http: and https: addresses open. */
+  /**
+   * Opens an address outside the app; only http: and https: addresses open. True only when the address
+   * opened: false for another scheme, and for a window the browser blocked (one opened without a tap).
+   */
   openExternal(url: string): boolean;
 }
 

@@ -339,7 +339,12 @@ export function cloneInto(target: Window, value: unknown): unknown {
   return (target as typeof window).structuredClone(value);
 }
 
-/** Only http: and https: addresses leave the app. */
+/**
+ * Only http: and https: addresses leave the app. False also when the browser blocked the window (one
+ * opened with no tap of the user's behind it). The opener is cut off by hand, since a window opened with
+ * `noopener` is never handed back and so cannot tell a blocked one from an open one; the host page sends
+ * no referrer (its meta tag).
+ */
 export function openExternal(url: string): boolean {
   let parsed: URL;
   try {
@@ -348,6 +353,8 @@ export function openExternal(url: string): boolean {
     return false;
   }
   if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return false;
-  window.open(parsed.href, '_blank', 'noopener,noreferrer');
+  const opened = window.open(parsed.href, '_blank');
+  if (!opened) return false;
+  opened.opener = null;
   return true;
 }
