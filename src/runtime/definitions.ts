@@ -159,6 +159,8 @@ export interface ViewHandle {
   readonly id: string;
   /** Draws elements: one whose id exists is redrawn in place, a new one goes on top. */
   draw(elements: ViewElement[]): void;
+  /** Changes the view's place and size: the given members replace those of its styles. */
+  setStyle(styles: ViewStyle): void;
   show(): void;
   hide(): void;
   isVisible(): boolean;

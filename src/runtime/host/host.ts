@@ -227,6 +227,10 @@ export class Host {
         }
         this.windows.layout();
       },
+      setStyle: (styles) => {
+        view.styles = { ...view.styles, ...structuredClone(styles) };
+        this.windows.layout();
+      },
       show: () => {
         view.visible = true;
         this.windows.layout();

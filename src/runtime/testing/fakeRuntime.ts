@@ -220,6 +220,9 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}) {
         else v.elements.push(e);
       }
     },
+    setStyle: (styles) => {
+      v.declaration = { ...v.declaration, styles: { ...v.declaration.styles, ...structuredClone(styles) } };
+    },
     show: () => {
       v.visible = true;
     },
