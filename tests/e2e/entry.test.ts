@@ -173,6 +173,24 @@ describe('updates', () => {
       expect(await again.entry.locator('.index__version').textContent()).toBe('2.0.6');
     }));
 
+  test.each([
+    ['older than the build is forgotten', '0.9.5', '1.0.0', null],
+    ['newer than the build still runs', '2.0.6', '2.0.6', '2.0.6'],
+  ])('a package %s: the entry shows and sends the version the app runs', (_case, active, runs, kept) =>
+    withEntry({ userInfo: LOGIN }, async ({ app, entry, received }) => {
+      const sent: (string | undefined)[] = [];
+      app.page.on('request', (request) => {
+        if (request.url().includes('/api/m1/')) sent.push(request.headers().version);
+      });
+      await app.page.evaluate((v) => localStorage.setItem('rt:activeVersion', v), active);
+      await app.page.clock.runFor(50);
+      await expect.poll(received).toEqual(['initEnd']);
+      expect(await entry.locator('.index__version').textContent()).toBe(runs);
+      expect(sent[0]).toBe(runs);
+      expect(await app.page.evaluate(() => localStorage.getItem('rt:activeVersion'))).toBe(kept);
+    }),
+  );
+
   test('a tampered package is refused, nothing is activated, and the app goes on once the alert is closed', () =>
     withEntry({ userInfo: LOGIN }, async ({ app, launch, received }) => {
       server.server.state.updates.offer = { ...PACKAGE, method: 1, tampered: true };

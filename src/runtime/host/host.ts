@@ -15,6 +15,7 @@ import { LocalFiles } from './files';
 import { namespacedStore } from './stores';
 import { ViewRecord } from './views';
 import { debug, WindowManager, type WindowRecord } from './windows';
+import { runningVersion } from './packages';
 import { pageServices } from './services';
 import { dismissTopLayer } from './backLayers';
 
@@ -29,9 +30,6 @@ export interface HostParts {
   /** The app's city table, which names the places that location gives; loaded at the first location. */
   loadNearestCity: () => Promise<NearestCity>;
 }
-
-/** Where the host keeps the version of an installed resource package; outside both app stores. */
-export const ACTIVE_VERSION_KEY = 'rt:activeVersion';
 
 /**
  * The host side of the runtime: owns every window, view and dialog, and hands each window's page a
@@ -154,7 +152,7 @@ export class Host {
       },
       app: {
         platform: () => this.parts.platform,
-        version: () => localStorage.getItem(ACTIVE_VERSION_KEY) ?? this.parts.buildVersion,
+        version: () => runningVersion(this.parts.buildVersion),
         restart: () => this.restart(),
         quit: () => this.quit(),
         openExternal: (url) => openExternal(url),
