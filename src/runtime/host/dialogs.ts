@@ -125,7 +125,7 @@ const TOASTS_WAITING = 3;
  * Toasts as a phone shows them: one at a time, each for its full duration, then the next that waits.
  * A text that is showing or waiting already is not queued again.
  */
-export class ToastQueue {
+class ToastQueue {
   private showing: { message: string; el: HTMLElement; timer: number } | null = null;
   private readonly waiting: { message: string; duration: ToastDuration }[] = [];
 
