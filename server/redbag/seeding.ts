@@ -50,7 +50,7 @@ export async function seedAround(bags: RedBags, at: GeoPoint): Promise<void> {
   };
   const coins = () => (0.1 + next() * 1.9).toFixed(2);
   const now = Math.floor(Date.now() / 1000);
-  const city = nearestCity(at, 100_000) ?? '';
+  const city = nearestCity(at) ?? '';
   const plain: Omit<NewEnvelope, 'type' | 'senderUid' | 'remarks'> = {
     drl_red_type: 1,
     password: null,

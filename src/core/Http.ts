@@ -2,9 +2,10 @@ import type { HttpResponse, Runtime } from '../runtime/definitions';
 import { API_URL, type ApiKey } from './API_URL';
 import { codeOf, type ResponseEnvelope } from './ResponseEnvelope';
 import { WINDOW_IDS, WINDOW_PAGES } from '../windowIds';
+import { serverAddress } from '../runtime/serverAddress';
 
 /** The API server's base address, a build setting: by default the origin that serves the app. */
-export const HOST: string = (import.meta.env.VITE_HOST || location.origin).replace(/\/+$/, '');
+export const HOST: string = serverAddress;
 
 /** Beyond this a request counts as failed in transport, without an HTTP status. */
 const TIMEOUT_MS = 20_000;

@@ -159,6 +159,8 @@ export interface ViewHandle {
   readonly id: string;
   /** Draws elements: one whose id exists is redrawn in place, a new one goes on top. */
   draw(elements: ViewElement[]): void;
+  /** Changes the view's place and size: the given members replace those of its styles. */
+  setStyle(styles: ViewStyle): void;
   show(): void;
   hide(): void;
   isVisible(): boolean;
@@ -240,7 +242,10 @@ export interface App {
   openInstaller(localPath: string): void;
   restart(): void;
   quit(): void;
-  /** Opens an address outside the app; only http: and https: addresses open. */
+  /**
+   * Opens an address outside the app; only http: and https: addresses open. True only when the address
+   * opened: false for another scheme, and for a window the browser blocked (one opened without a tap).
+   */
   openExternal(url: string): boolean;
 }
 

@@ -28,8 +28,9 @@ afterAll(async () => {
   await browser?.close();
   await server?.close();
 });
-beforeEach(async () => {
-  app = await AppPage.open(browser, server.url, { launch: 'test/blank', initScript: WATCH });
+/** A fresh app on a blank launch page, noting incidents and API calls; `height`: the phone's height. */
+async function start(height?: number): Promise<void> {
+  app = await AppPage.open(browser, server.url, { launch: 'test/blank', initScript: WATCH, height });
   incidents = [];
   apiCalls = [];
   app.page.on('dialog', (dialog) => {
@@ -43,7 +44,8 @@ beforeEach(async () => {
       apiCalls.push({ path: url.pathname, query: url.search, body: request.postData() ?? '' });
   });
   server.server.state.content.service.qr = true;
-});
+}
+beforeEach(() => start());
 afterEach(() => app.close());
 
 async function open(options: Parameters<Runtime['windows']['open']>[0]): Promise<void> {
@@ -377,6 +379,40 @@ describe('customer service', () => {
 describe('how to play', () => {
   const questionPages = () => apiCalls.filter((c) => c.path === '/api/m1/qa/index').map((c) => c.body);
 
+  /** The user's pull up: the wheel turned down over the window, as far as its list goes. */
+  async function pullUp(id: string): Promise<void> {
+    const box = (await app.page.locator(app.windowSelector(id)).boundingBox())!;
+    await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await app.page.mouse.wheel(0, 5000);
+  }
+
+  test('on a tall phone only page 1 is asked until the user pulls up, though its end is in view', async () => {
+    await app.close();
+    await start(844);
+    await open({ id: 'strategy', page: 'shell/playways/playways', animation: 'none' });
+    const list = await app.frame('playways-list');
+    const rows = list.locator('.questions__row');
+    await expect.poll(() => rows.count()).toBe(10);
+    // The ten rows end above the window's bottom: the end of the list is in view.
+    expect(await rows.last().evaluate((row) => row.getBoundingClientRect().bottom < window.innerHeight)).toBe(
+      true,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(questionPages()).toEqual(['page=1']);
+    // A finger's swipe up over the list.
+    const box = (await app.page.locator(app.windowSelector('playways-list')).boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    const touch = await app.context.newCDPSession(app.page);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (const up of [10, 30, 60]) {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - up }] });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(() => rows.count()).toBe(20);
+    expect(questionPages()).toEqual(['page=1', 'page=2']);
+  });
+
   test('the list lies under the banner, pages by ten, and ends at the empty page after two full ones', async () => {
     await open({ id: 'strategy', page: 'shell/playways/playways', animation: 'none' });
     const strategy = await app.frame('strategy');
@@ -392,7 +428,7 @@ describe('how to play', () => {
     // A full page of ten: pull-up stays on, and nothing more is asked until the user reaches the end.
     expect(await list.locator('.pull-list').getAttribute('data-finished')).toBe('false');
     expect(questionPages()).toEqual(['page=1']);
-    const toEnd = () => list.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    const toEnd = () => pullUp('playways-list');
     await toEnd();
     await expect.poll(() => rows.count()).toBe(20);
     expect(await list.locator('.pull-list').getAttribute('data-finished')).toBe('false');
@@ -417,18 +453,18 @@ describe('how to play', () => {
     await expect.poll(() => app.exists('playways-list')).toBe(false);
   });
 
-  test('a page that fails leaves the list as it was and is asked again at the next touch, not before', async () => {
+  test('a page that fails leaves the list as it was and is asked again at the user’s next pull, not before', async () => {
     await open({ id: 'strategy', page: 'shell/playways/playways', animation: 'none' });
     const list = await app.frame('playways-list');
     const rows = list.locator('.questions__row');
     await expect.poll(() => rows.count()).toBe(10);
     server.server.faults.set('PLATWAYSLIST', { kind: 'status', status: 500 });
-    await list.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    await pullUp('playways-list');
     expect(await app.toast()).toBe('系统繁忙，请稍后再试。500;');
     expect(await rows.count()).toBe(10);
     expect(await list.locator('.pull-list').getAttribute('data-finished')).toBe('false');
     server.server.faults.clear('PLATWAYSLIST');
-    await list.locator('.pull-list').dispatchEvent('pointerdown');
+    await pullUp('playways-list');
     await expect.poll(() => rows.count()).toBe(20);
     // One failed request and one asked again: the same page, with no storm of retries between.
     expect(questionPages()).toEqual(['page=1', 'page=2', 'page=2']);

@@ -2,7 +2,7 @@ import type { Browser, Frame } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import type { Runtime } from '../../src/runtime/definitions';
 import type { UpdateOffer } from '../../server/updates';
-import { AppPage, type DemoServer, launchBrowser, startServer } from './harness';
+import { AppPage, type DemoServer, launchBrowser, loginScript, startServer } from './harness';
 
 declare const rt: Runtime;
 
@@ -173,6 +173,24 @@ describe('updates', () => {
       expect(await again.entry.locator('.index__version').textContent()).toBe('2.0.6');
     }));
 
+  test.each([
+    ['older than the build is forgotten', '0.9.5', '1.0.0', null],
+    ['newer than the build still runs', '2.0.6', '2.0.6', '2.0.6'],
+  ])('a package %s: the entry shows and sends the version the app runs', (_case, active, runs, kept) =>
+    withEntry({ userInfo: LOGIN }, async ({ app, entry, received }) => {
+      const sent: (string | undefined)[] = [];
+      app.page.on('request', (request) => {
+        if (request.url().includes('/api/m1/')) sent.push(request.headers().version);
+      });
+      await app.page.evaluate((v) => localStorage.setItem('rt:activeVersion', v), active);
+      await app.page.clock.runFor(50);
+      await expect.poll(received).toEqual(['initEnd']);
+      expect(await entry.locator('.index__version').textContent()).toBe(runs);
+      expect(sent[0]).toBe(runs);
+      expect(await app.page.evaluate(() => localStorage.getItem('rt:activeVersion'))).toBe(kept);
+    }),
+  );
+
   test('a tampered package is refused, nothing is activated, and the app goes on once the alert is closed', () =>
     withEntry({ userInfo: LOGIN }, async ({ app, launch, received }) => {
       server.server.state.updates.offer = { ...PACKAGE, method: 1, tampered: true };
@@ -195,4 +213,48 @@ describe('updates', () => {
       expect(await download.failure()).toBeNull();
       await expect.poll(received).toEqual(['initEnd']);
     }));
+});
+
+describe('an installer for iOS', () => {
+  // The real start-up, watched without evaluating anything in the page: each evaluation counts as a tap of
+  // the user's, behind which the browser would let a window open.
+  test.each([
+    ['a silent update, with no tap behind its window, is a failed download', 1, null, ['下载更新失败！'], 0],
+    ['an update accepted with a tap opens its address', 2, '立即更新', [], 1],
+  ])('%s; the app goes on', async (_case, method, button, expectedToasts, windows) => {
+    const blocking = await launchBrowser({ blockPopups: true });
+    const app = await AppPage.open(blocking, server.url, { os: 'ios', initScript: loginScript(server) });
+    try {
+      const toasts: string[] = [];
+      const opened: string[] = [];
+      app.context.on('page', (page) => opened.push(page.url()));
+      await app.context.exposeBinding('noteToast', (_source, text: string) => void toasts.push(text));
+      await app.context.addInitScript(() => {
+        if (window !== window.top) return;
+        const note = (window as unknown as { noteToast: (text: string) => void }).noteToast;
+        new MutationObserver((records) => {
+          for (const r of records)
+            for (const n of r.addedNodes)
+              if (n instanceof HTMLElement && n.classList.contains('rt-toast')) note(n.textContent ?? '');
+        }).observe(document, { subtree: true, childList: true });
+      });
+      server.server.state.updates.offer = { method, type: 1, version: '3.0.0', content: '新版本' };
+      const entryClosed = app.page.waitForEvent('framedetached', {
+        predicate: (frame) => frame.url().includes('shell%2Findex%2Findex'),
+        timeout: 15_000,
+      });
+      await app.page.reload();
+      if (button) {
+        await app.page.locator('.rt-dialog').waitFor();
+        await app.answerDialog(button);
+      }
+      await entryClosed;
+      expect(toasts).toEqual(expectedToasts);
+      expect(opened).toHaveLength(windows);
+      expect(await app.exists('guide')).toBe(false);
+    } finally {
+      await app.close();
+      await blocking.close();
+    }
+  });
 });

@@ -22,9 +22,11 @@ export function chromiumPath(): string {
   throw new Error('No Chromium found: install chromium or set CHROMIUM_PATH.');
 }
 
-export function launchBrowser(): Promise<Browser> {
+/** `blockPopups`: windows opened without a tap of the user's are blocked, as a phone's browser does. */
+export function launchBrowser({ blockPopups = false } = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
+    ignoreDefaultArgs: blockPopups ? ['--disable-popup-blocking'] : [],
     args: [
       '--disable-gpu',
       '--disable-quic',
@@ -42,6 +44,8 @@ export interface AppOptions {
   launch?: string;
   geolocation?: { longitude: number; latitude: number };
   width?: number;
+  /** The phone's height; by default 667. */
+  height?: number;
   offline?: boolean;
   /** Runs in every document before its scripts: set stores, fake clocks. */
   initScript?: string;
@@ -80,7 +84,7 @@ export class AppPage {
   static async open(browser: Browser, baseUrl: string, options: AppOptions = {}): Promise<AppPage> {
     const position = options.geolocation ?? { longitude: 116.397, latitude: 39.909 };
     const context = await browser.newContext({
-      viewport: { width: options.width ?? 375, height: 667 },
+      viewport: { width: options.width ?? 375, height: options.height ?? 667 },
       deviceScaleFactor: 2,
       isMobile: true,
       hasTouch: true,
@@ -126,6 +130,11 @@ export class AppPage {
     const toast = this.page.locator('.rt-toast').last();
     await toast.waitFor({ timeout });
     return (await toast.textContent()) ?? '';
+  }
+
+  /** Waits until a toast with this text is on screen; toasts queue, so it may come after others. */
+  async toastSaying(text: string, timeout = 5_000): Promise<void> {
+    await this.page.locator('.rt-toast', { hasText: text }).waitFor({ timeout });
   }
 
   /** Presses a button of the dialog on screen. */

@@ -129,7 +129,8 @@ describe('registration by phone', () => {
 
       const inviter = server.server.state.users.byMobile(DEMO_USER.mobile)!;
       await register(form, '13900139000', 'pass_1', inviter.friend_in);
-      expect(await app.toast()).toBe('注册成功');
+      // Shown once the refusal before it has had its time.
+      await app.toastSaying('注册成功');
       await waitGone(app, 'guide');
       await waitHidden(app, 'register');
       expect(await received()).toEqual(['initEnd']);
@@ -170,8 +171,9 @@ describe('WeChat login', () => {
       await guide.getByRole('button', { name: '微信登录' }).click();
       await app.page.locator('.rt-oauth', { hasText: '微信授权' }).waitFor();
       await app.page.locator('button.rt-oauth__confirm').click();
-      expect(await app.toast()).toBe('获取用户信息成功');
+      expect(await app.toast()).toBe('登录认证成功');
       await app.page.clock.fastForward(2000);
+      expect(await app.toast()).toBe('获取用户信息成功');
       const form = await app.frame('register-wx');
       expect(await received()).toEqual([]);
       expect(await app.exists('guide')).toBe(true);
@@ -181,7 +183,8 @@ describe('WeChat login', () => {
       expect(await form.locator('img.registration__avatar').getAttribute('src')).toBe(wechatUser.head_img);
 
       await register(form, '13600136000', 'wx_pass1');
-      expect(await app.toast()).toBe('注册成功');
+      await app.page.clock.fastForward(2000);
+      await app.toastSaying('注册成功');
       await waitGone(app, 'guide');
       await waitHidden(app, 'register-wx');
       expect(await received()).toEqual(['initEnd']);

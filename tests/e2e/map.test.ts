@@ -28,10 +28,10 @@ afterAll(async () => {
 });
 
 /** A logged-in app on a test page that opens the map tab and locates the user. */
-async function openMap(): Promise<{ app: AppPage; map: Frame }> {
+async function openMap(geolocation = HERE): Promise<{ app: AppPage; map: Frame }> {
   const app = await AppPage.open(browser, server.url, {
     launch: 'test/blank',
-    geolocation: HERE,
+    geolocation,
     initScript: loginScript(server),
   });
   // Taps closer than the map's double-tap span would zoom the map: the test moves time on between them.
@@ -172,6 +172,32 @@ describe('map tab', () => {
     }
   });
 
+  test('a refused tap on an envelope: the server’s reason, then the map’s own text, each read in turn', async () => {
+    const { app, map } = await openMap();
+    try {
+      await locate(app);
+      await map.waitForFunction(
+        () => document.querySelectorAll('[data-marker-key^="adv-"] img[style]').length === 3,
+      );
+      await app.page.clock.fastForward(1000);
+      server.server.faults.set('CLICK', { kind: 'refuse', msg: '红包已被领完', times: 1 });
+      const envelope = await tappable(map, 'red-');
+      await app.page.touchscreen.tap(envelope.cx, envelope.cy);
+      const toast = app.page.locator('.rt-toast');
+      await expect.poll(() => toast.allTextContents()).toEqual(['红包已被领完']);
+      await app.page.clock.fastForward(1900);
+      expect(await toast.allTextContents()).toEqual(['红包已被领完']);
+      await app.page.clock.fastForward(200);
+      await expect.poll(() => toast.allTextContents()).toEqual(['红包位置已变化，请重试']);
+      await app.page.clock.fastForward(2100);
+      await expect.poll(() => toast.count()).toBe(0);
+      expect(await app.isVisible('kai')).toBe(false);
+    } finally {
+      server.server.faults.clear();
+      await app.close();
+    }
+  });
+
   test('opens how to play from the header', async () => {
     const { app, map } = await openMap();
     try {
@@ -179,6 +205,19 @@ describe('map tab', () => {
       await app.page.waitForSelector(
         'iframe[data-window-id="strategy"][data-page="shell/playways/playways"][data-visible="true"]',
       );
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('a user in Dunhuang, far from every city of the table, gets the map with envelopes around', async () => {
+    const { app, map } = await openMap({ longitude: 94.662, latitude: 40.142 });
+    try {
+      await locate(app);
+      await map.waitForFunction(() => document.querySelectorAll('[data-marker-key^="red-"]').length > 0);
+      const stored = JSON.parse((await app.page.evaluate(() => localStorage.getItem('shared:userPoint')))!);
+      expect(stored.longitude).toBeCloseTo(94.67, 1);
+      expect(await app.page.locator('.rt-toast', { hasText: LOCATION_FAILED }).count()).toBe(0);
     } finally {
       await app.close();
     }

@@ -174,6 +174,24 @@ describe('launch window', () => {
     expect(await shown()).toEqual([TAB_IDS.business]);
   });
 
+  test('after the window widens, taps choose tabs by the new width and the publish button stays centred', async () => {
+    await app.page.setViewportSize({ width: 414, height: HEIGHT });
+    await expect
+      .poll(() => box('[data-view-id="icon"]'))
+      .toEqual({ x: 177, y: HEIGHT - 5 - 66, width: 60, height: 66 });
+    expect((await box('[data-view-id="tabBar"]'))!.width).toBe(414);
+    const tap = (x: number) => app.page.touchscreen.tap(x, HEIGHT - 20);
+    // On a bar 375 px wide these would choose the business and the mine tab.
+    await tap(172);
+    await expect.poll(shown).toEqual([TAB_IDS.map, TAB_IDS.message].sort());
+    expect(await tabLook()).toEqual(chosenLook(1));
+    await tap(320);
+    await expect.poll(shown).toEqual([TAB_IDS.map, TAB_IDS.business].sort());
+    expect(await tabLook()).toEqual(chosenLook(2));
+    await app.page.locator('[data-view-id="icon"]').tap();
+    await expect.poll(() => app.isVisible('red-choice')).toBe(true);
+  });
+
   test('the back key leaves the tab windows; over the type chooser it hides it, which shows again', async () => {
     await app.page.keyboard.press('Escape');
     expect(await shown()).toEqual([TAB_IDS.map]);

@@ -206,17 +206,22 @@ describe('nearest city', () => {
   it.each([
     ['a point in the city', { longitude: 116.42, latitude: 39.91 }, '北京市'],
     ['a point between two cities, nearer the second', { longitude: 113.45, latitude: 22.4 }, '中山市'],
-    ['the open sea', { longitude: 125.0, latitude: 30.0 }, null],
-    ['the middle of the Taklamakan', { longitude: 83.5, latitude: 39.0 }, null],
-  ])('finds the city within 100 km of %s', (_case, at, expected) => {
-    expect(nearestCity(at, 100_000)).toBe(expected);
+    ['the open sea', { longitude: 125.0, latitude: 30.0 }, '舟山市'],
+    ['the middle of the Taklamakan', { longitude: 83.5, latitude: 39.0 }, '阿拉尔市'],
+  ])('finds the nearest city of %s', (_case, at, expected) => {
+    expect(nearestCity(at)).toBe(expected);
   });
 
-  it('counts a city at the limit and none beyond it', () => {
-    const beijing = point('北京市');
-    const north = (km: number) => ({ ...beijing, latitude: beijing.latitude + km / 111.2 });
-    expect(distanceMeters(beijing, north(50))).toBeCloseTo(50_000, -3);
-    expect(nearestCity(north(10), 20_000)).toBe('北京市');
-    expect(nearestCity(north(30), 20_000)).toBeNull();
+  // Real places (WGS-84) 170 to 350 km from every city of the table: each still gets one.
+  it.each([
+    ['Dunhuang', 94.662, 40.142, '嘉峪关市'],
+    ['Golmud', 94.903, 36.402, '海西州'],
+    ['Manzhouli', 117.379, 49.598, '呼伦贝尔市'],
+    ['Mohe', 122.538, 52.972, '大兴安岭'],
+  ])('names a city for %s, however far the table’s nearest one is', (_place, lng, lat, expected) => {
+    const [longitude, latitude] = gcoord.transform([lng, lat], gcoord.WGS84, gcoord.BD09);
+    const city = nearestCity({ longitude, latitude });
+    expect(city).toBe(expected);
+    expect(distanceMeters({ longitude, latitude }, point(expected))).toBeGreaterThan(100_000);
   });
 });

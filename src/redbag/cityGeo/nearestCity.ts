@@ -1,13 +1,13 @@
 import { cityGeo } from './cityGeo';
 import { distanceMeters, type GeoPoint } from './distance';
 
-/** The name of the table's city nearest to a BD-09 point, when one lies within `withinMeters`. */
-export function nearestCity(point: GeoPoint, withinMeters: number): string | null {
+/** The name of the table's city nearest to a BD-09 point, however far it is. */
+export function nearestCity(point: GeoPoint): string | null {
   let best: string | null = null;
-  let bestDistance = withinMeters;
+  let bestDistance = Number.POSITIVE_INFINITY;
   for (const [name, { lng, lat }] of Object.entries(cityGeo)) {
     const distance = distanceMeters(point, { longitude: Number(lng), latitude: Number(lat) });
-    if (distance <= bestDistance) {
+    if (distance < bestDistance) {
       best = name;
       bestDistance = distance;
     }

@@ -3,33 +3,20 @@ import { pushBackLayer } from './backLayers';
 
 /** Dialogs of the host document: they cover every window. Text is always set as text. */
 export class HostDialogs {
-  private toastEl: HTMLElement | null = null;
-  private toastTimer = 0;
+  private readonly toasts: ToastQueue;
   private waitingEl: HTMLElement | null = null;
   private forgetWaiting: (() => void) | null = null;
 
-  constructor(private readonly layer: HTMLElement) {}
+  constructor(private readonly layer: HTMLElement) {
+    this.toasts = new ToastQueue(layer);
+  }
 
-  toast(message: string, duration: 'short' | 'long' = 'short'): void {
-    this.toastEl?.remove();
-    window.clearTimeout(this.toastTimer);
-    const el = element('div', 'rt-toast', String(message));
-    el.setAttribute('role', 'status');
-    this.layer.appendChild(el);
-    this.toastEl = el;
-    this.toastTimer = window.setTimeout(
-      () => {
-        el.remove();
-        if (this.toastEl === el) this.toastEl = null;
-      },
-      duration === 'long' ? 3500 : 2000,
-    );
+  toast(message: string, duration: ToastDuration = 'short'): void {
+    this.toasts.show(message, duration);
   }
 
   closeToast(): void {
-    window.clearTimeout(this.toastTimer);
-    this.toastEl?.remove();
-    this.toastEl = null;
+    this.toasts.close();
   }
 
   /** The back key closes it as its button does. */
@@ -125,6 +112,55 @@ export class HostDialogs {
     this.forgetWaiting = null;
     this.waitingEl?.remove();
     this.waitingEl = null;
+  }
+}
+
+type ToastDuration = 'short' | 'long';
+
+const TOAST_MS: Record<ToastDuration, number> = { short: 2000, long: 3500 };
+/** Beyond this many waiting, a new toast is dropped: a burst of failures does not keep the screen busy. */
+const TOASTS_WAITING = 3;
+
+/**
+ * Toasts as a phone shows them: one at a time, each for its full duration, then the next that waits.
+ * A text that is showing or waiting already is not queued again.
+ */
+class ToastQueue {
+  private showing: { message: string; el: HTMLElement; timer: number } | null = null;
+  private readonly waiting: { message: string; duration: ToastDuration }[] = [];
+
+  constructor(private readonly layer: HTMLElement) {}
+
+  show(message: string, duration: ToastDuration = 'short'): void {
+    const text = String(message);
+    if (this.showing?.message === text || this.waiting.some((t) => t.message === text)) return;
+    if (!this.showing) this.display(text, duration);
+    else if (this.waiting.length < TOASTS_WAITING) this.waiting.push({ message: text, duration });
+  }
+
+  /** Ends the toast on screen and drops those waiting. */
+  close(): void {
+    this.waiting.length = 0;
+    this.end();
+  }
+
+  private display(message: string, duration: ToastDuration): void {
+    const el = element('div', 'rt-toast', message);
+    el.setAttribute('role', 'status');
+    this.layer.appendChild(el);
+    const timer = window.setTimeout(() => {
+      this.end();
+      const next = this.waiting.shift();
+      if (next) this.display(next.message, next.duration);
+    }, TOAST_MS[duration]);
+    this.showing = { message, el, timer };
+  }
+
+  private end(): void {
+    if (!this.showing) return;
+    window.clearTimeout(this.showing.timer);
+    this.showing.el.remove();
+    this.showing = null;
   }
 }
 

@@ -1,6 +1,6 @@
 import gcoord from 'gcoord';
 import { describe, expect, it } from 'vitest';
-import { browserGeolocation } from './geolocation';
+import { browserGeolocation, type NearestCity } from './geolocation';
 
 type Outcome = { longitude: number; latitude: number } | { code: number; message: string };
 
@@ -21,10 +21,22 @@ function browser(outcome: Outcome) {
   return { source, asked };
 }
 
+/** The app's table as the runtime is handed it: here, one that notes the points it names. */
+function table(name: string | null) {
+  const named: { longitude: number; latitude: number }[] = [];
+  const nearest: NearestCity = (point) => {
+    named.push(point);
+    return name;
+  };
+  return { load: () => Promise.resolve(nearest), named };
+}
+
+const anyCity = table('北京市').load;
+
 describe('location service', () => {
   it('gives one BD-09 position with high accuracy', async () => {
     const { source, asked } = browser({ longitude: 116.3913, latitude: 39.9055 });
-    const position = await browserGeolocation(source).getCurrentPosition();
+    const position = await browserGeolocation(anyCity, source).getCurrentPosition();
     const [longitude, latitude] = gcoord.transform([116.3913, 39.9055], gcoord.WGS84, gcoord.BD09);
     expect(position.coordsType).toBe('bd09ll');
     expect(position.coords.longitude).toBeCloseTo(longitude, 9);
@@ -35,23 +47,27 @@ describe('location service', () => {
   });
 
   it.each([
-    ['in a city', { longitude: 121.47, latitude: 31.23 }, { city: '上海市' }],
-    ['90 km from the nearest city', { longitude: 116.39, latitude: 40.72 }, { city: '北京市' }],
-    ['out at sea', { longitude: 124.5, latitude: 29.5 }, {}],
-  ])('names the nearest city within 100 km as the address: %s', async (_case, at, address) => {
-    const position = await browserGeolocation(browser(at).source).getCurrentPosition();
+    ['a city', '上海市', { city: '上海市' }],
+    ['no city', null, {}],
+  ])('gives the table’s nearest city of the BD-09 point as the address: %s', async (_case, name, address) => {
+    const { load, named } = table(name);
+    const position = await browserGeolocation(
+      load,
+      browser({ longitude: 94.662, latitude: 40.142 }).source,
+    ).getCurrentPosition();
     expect(position.address).toEqual(address);
+    expect(named).toEqual([{ longitude: position.coords.longitude, latitude: position.coords.latitude }]);
   });
 
   it('fails with the browser’s code and message when the user refuses', async () => {
     const { source } = browser({ code: 1, message: 'User denied Geolocation' });
-    await expect(browserGeolocation(source).getCurrentPosition()).rejects.toMatchObject({
+    await expect(browserGeolocation(anyCity, source).getCurrentPosition()).rejects.toMatchObject({
       code: 1,
       message: 'User denied Geolocation',
     });
   });
 
   it('fails when the browser has no location at all', async () => {
-    await expect(browserGeolocation(null).getCurrentPosition()).rejects.toMatchObject({ code: 2 });
+    await expect(browserGeolocation(anyCity, null).getCurrentPosition()).rejects.toMatchObject({ code: 2 });
   });
 });

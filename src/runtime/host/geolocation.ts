@@ -1,7 +1,5 @@
 import type { Geolocation, Position } from '../definitions';
 
-/** A city of the app's table further away than this is not the address of a position. */
-const CITY_WITHIN_M = 100_000;
 const TIMEOUT_MS = 15_000;
 
 /** A failed location: `code` as the browser gives it (1 refused, 2 unavailable, 3 timed out). */
@@ -27,26 +25,31 @@ function locate(source: globalThis.Geolocation | null): Promise<GeolocationCoord
   });
 }
 
+/** The app's own naming of a BD-09 point: the name of the nearest city of its table, or null for none. */
+export type NearestCity = (point: { longitude: number; latitude: number }) => string | null;
+
 /**
  * The location service: one position from the browser (WGS-84), handed out in BD-09 with the nearest
- * city of the app's table as its address. The converter and the table load at the first request.
+ * city of the app's table as its address, however far that city is. The converter and the table (which
+ * the app hands in) load at the first request.
  */
 export function browserGeolocation(
+  loadNearestCity: () => Promise<NearestCity>,
   source: globalThis.Geolocation | null = globalThis.navigator?.geolocation ?? null,
 ): Geolocation {
   return {
     async getCurrentPosition(): Promise<Position> {
-      const [coords, { default: gcoord }, { nearestCity }] = await Promise.all([
+      const [coords, { default: gcoord }, nearestCity] = await Promise.all([
         locate(source),
         import('gcoord'),
-        import('../../redbag/cityGeo/nearestCity'),
+        loadNearestCity(),
       ]);
       const [longitude, latitude] = gcoord.transform(
         [coords.longitude, coords.latitude],
         gcoord.WGS84,
         gcoord.BD09,
       );
-      const city = nearestCity({ longitude, latitude }, CITY_WITHIN_M);
+      const city = nearestCity({ longitude, latitude });
       return {
         coords: { longitude, latitude, accuracy: coords.accuracy },
         coordsType: 'bd09ll',

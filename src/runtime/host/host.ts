@@ -10,10 +10,12 @@ import type {
 } from '../definitions';
 import { networkType, showQuit, type Splash, type StatusBar } from './device';
 import type { HostDialogs } from './dialogs';
+import type { NearestCity } from './geolocation';
 import { LocalFiles } from './files';
 import { namespacedStore } from './stores';
 import { ViewRecord } from './views';
 import { debug, WindowManager, type WindowRecord } from './windows';
+import { runningVersion } from './packages';
 import { pageServices } from './services';
 import { dismissTopLayer } from './backLayers';
 
@@ -25,10 +27,9 @@ export interface HostParts {
   platform: Platform;
   /** The version the build carries; an installed resource package may have activated a newer one. */
   buildVersion: string;
+  /** The app's city table, which names the places that location gives; loaded at the first location. */
+  loadNearestCity: () => Promise<NearestCity>;
 }
-
-/** Where the host keeps the version of an installed resource package; outside both app stores. */
-export const ACTIVE_VERSION_KEY = 'rt:activeVersion';
 
 /**
  * The host side of the runtime: owns every window, view and dialog, and hands each window's page a
@@ -151,7 +152,7 @@ export class Host {
       },
       app: {
         platform: () => this.parts.platform,
-        version: () => localStorage.getItem(ACTIVE_VERSION_KEY) ?? this.parts.buildVersion,
+        version: () => runningVersion(this.parts.buildVersion),
         restart: () => this.restart(),
         quit: () => this.quit(),
         openExternal: (url) => openExternal(url),
@@ -222,6 +223,10 @@ export class Host {
         } catch (error) {
           debug(`drawing ${view.id} dropped`, error);
         }
+        this.windows.layout();
+      },
+      setStyle: (styles) => {
+        view.styles = { ...view.styles, ...structuredClone(styles) };
         this.windows.layout();
       },
       show: () => {
@@ -336,7 +341,12 @@ export function cloneInto(target: Window, value: unknown): unknown {
   return (target as typeof window).structuredClone(value);
 }
 
-/** Only http: and https: addresses leave the app. */
+/**
+ * Only http: and https: addresses leave the app. False also when the browser blocked the window (one
+ * opened with no tap of the user's behind it). The opener is cut off by hand, since a window opened with
+ * `noopener` is never handed back and so cannot tell a blocked one from an open one; the host page sends
+ * no referrer (its meta tag).
+ */
 export function openExternal(url: string): boolean {
   let parsed: URL;
   try {
@@ -345,6 +355,8 @@ export function openExternal(url: string): boolean {
     return false;
   }
   if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return false;
-  window.open(parsed.href, '_blank', 'noopener,noreferrer');
+  const opened = window.open(parsed.href, '_blank');
+  if (!opened) return false;
+  opened.opener = null;
   return true;
 }

@@ -1,8 +1,8 @@
-import { HOST } from '../../core/Http';
 import type { OAuth, OAuthLogin, OAuthService, OAuthUserInfo } from '../definitions';
 import { element } from './dialogs';
 import './oauth.css';
 import { pushBackLayer } from './backLayers';
+import { serverAddress } from '../serverAddress';
 
 /** Where the stand-in gets a WeChat identity and an access token: the demo server plays WeChat's part. */
 const AUTHORIZE_PATH = '/demo/oauth/authorize';
@@ -25,7 +25,7 @@ const isGrant = (value: unknown): value is Grant =>
  * The WeChat account login, which a browser cannot reach: a sheet in the host where the user allows or
  * refuses the login. The host query `weixin=0` plays a phone without the WeChat client.
  */
-export function createHostOAuth(query: string, authorizeUrl = HOST + AUTHORIZE_PATH): OAuth {
+export function createHostOAuth(query: string, authorizeUrl = serverAddress + AUTHORIZE_PATH): OAuth {
   const installed = new Map<string, boolean>([
     ['weixin', new URLSearchParams(query).get('weixin') !== '0'],
     ['qq', false],

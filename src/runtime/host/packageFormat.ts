@@ -13,6 +13,9 @@ const MAGIC = [0x50, 0x52, 0x50, 0x4b];
 const HEADER_BYTES = MAGIC.length + 4;
 export const SIGNATURE_BYTES = 64;
 
+/** A version as packages and builds carry it: one to four numbers joined by dots. */
+export const VERSION = /^\d{1,9}(\.\d{1,9}){0,3}$/;
+
 export interface PackageManifest {
   version: string;
   [field: string]: unknown;
@@ -64,7 +67,5 @@ export function readManifest(body: Uint8Array<ArrayBuffer>): PackageManifest | n
   }
   if (!manifest || typeof manifest !== 'object') return null;
   const version = (manifest as { version?: unknown }).version;
-  return typeof version === 'string' && /^\d{1,9}(\.\d{1,9}){0,3}$/.test(version)
-    ? (manifest as PackageManifest)
-    : null;
+  return typeof version === 'string' && VERSION.test(version) ? (manifest as PackageManifest) : null;
 }

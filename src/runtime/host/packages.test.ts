@@ -1,8 +1,13 @@
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { LocalFiles } from './files';
-import { ACTIVE_VERSION_KEY } from './host';
 import { packageBody, withSignature } from './packageFormat';
-import { INSTALL_ERRORS, installPackage, openInstaller } from './packages';
+import {
+  ACTIVE_VERSION_KEY,
+  INSTALL_ERRORS,
+  installPackage,
+  openInstaller,
+  runningVersion,
+} from './packages';
 
 const PATH = '_doc/update/app.wgt';
 let signer: CryptoKeyPair;
@@ -135,5 +140,30 @@ describe('handing over an installer', () => {
     expect(document.querySelector('a')).toBeNull();
     click.mockRestore();
     URL.createObjectURL = createObjectURL;
+  });
+});
+
+describe('the running version', () => {
+  afterEach(() => localStorage.clear());
+
+  test('is the build’s without an activated package', () => {
+    expect(runningVersion('1.0.0')).toBe('1.0.0');
+  });
+
+  test.each([
+    ['2.0.6', '1.0.0', '2.0.6', '2.0.6'],
+    ['1.0.10', '1.0.9', '1.0.10', '1.0.10'],
+    ['1.1', '1.0.9', '1.1', '1.1'],
+    ['2.0.6', '2.0.6', '2.0.6', null],
+    ['2.0', '2.0.0', '2.0.0', null],
+    ['2.0.6', '2.1.0', '2.1.0', null],
+    ['1.0.9', '1.0.10', '1.0.10', null],
+    ['not a version', '1.0.0', '1.0.0', null],
+  ])('package %s on build %s: the app runs %s, %s stays activated', (active, build, runs, kept) => {
+    localStorage.setItem(ACTIVE_VERSION_KEY, active);
+    expect(runningVersion(build)).toBe(runs);
+    expect(localStorage.getItem(ACTIVE_VERSION_KEY)).toBe(kept);
+    // Once forgotten, it stays forgotten.
+    expect(runningVersion(build)).toBe(runs);
   });
 });

@@ -1,7 +1,9 @@
 import type { Files, InstallError } from '../definitions';
-import { ACTIVE_VERSION_KEY } from './host';
-import { readManifest, splitSignature } from './packageFormat';
+import { readManifest, splitSignature, VERSION } from './packageFormat';
 import { debug } from './windows';
+
+/** Where the host keeps the version of an installed resource package; outside both app stores. */
+export const ACTIVE_VERSION_KEY = 'rt:activeVersion';
 
 // Why a package is refused; the message reaches the user in the installation's failure alert.
 export const INSTALL_ERRORS = {
@@ -58,6 +60,32 @@ export async function installPackage(
   const manifest = readManifest(signed.body);
   if (!manifest) return refused(INSTALL_ERRORS.malformed);
   localStorage.setItem(ACTIVE_VERSION_KEY, manifest.version);
+}
+
+/** Whether version `a` is the same as `b` or newer: number by number, a missing number counting as 0. */
+function sameOrNewer(a: number[], b: number[]): boolean {
+  for (let i = 0; i < Math.max(a.length, b.length); i++) {
+    const [x, y] = [a[i] ?? 0, b[i] ?? 0];
+    if (x !== y) return x > y;
+  }
+  return true;
+}
+
+const numbers = (version: string) => (VERSION.test(version) ? version.split('.').map(Number) : null);
+
+/**
+ * The version the app runs: that of the activated resource package, unless the build is the same or newer.
+ * Installing a new app discards older resource packages, so such an activation is forgotten.
+ */
+export function runningVersion(buildVersion: string): string {
+  const active = localStorage.getItem(ACTIVE_VERSION_KEY);
+  if (active === null) return buildVersion;
+  const [build, installed] = [numbers(buildVersion), numbers(active)];
+  if (build && (!installed || sameOrNewer(build, installed))) {
+    localStorage.removeItem(ACTIVE_VERSION_KEY);
+    return buildVersion;
+  }
+  return active;
 }
 
 /** Offers the file as a download: the browser's way of handing an installer to the system. */

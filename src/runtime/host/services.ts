@@ -45,7 +45,7 @@ export const pageServices = {
     gallery: hostGallery(host.files),
     images: hostImages(host.files),
     clipboard: hostClipboard,
-    geolocation: browserGeolocation(),
+    geolocation: browserGeolocation(host.parts.loadNearestCity),
     payment: unavailable('payment'),
     oauth: hostOAuth,
     im: unavailable('im'),

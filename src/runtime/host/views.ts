@@ -15,7 +15,7 @@ export class ViewRecord {
 
   constructor(
     readonly id: string,
-    readonly styles: ViewStyle,
+    public styles: ViewStyle,
     tags: ViewElement[],
   ) {
     this.el = document.createElement('div');

@@ -63,6 +63,8 @@ export interface FakeRuntimeOptions {
   asLaunch?: boolean;
   extras?: Record<string, unknown>;
   online?: boolean;
+  /** The browser blocks every window that `openExternal` opens, as it does one opened without a tap. */
+  blocksWindows?: boolean;
 }
 
 function memoryStore(): KeyValueStore & { data: Map<string, string> } {
@@ -218,6 +220,9 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}) {
         else v.elements.push(e);
       }
     },
+    setStyle: (styles) => {
+      v.declaration = { ...v.declaration, styles: { ...v.declaration.styles, ...structuredClone(styles) } };
+    },
     show: () => {
       v.visible = true;
     },
@@ -316,7 +321,7 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}) {
       restart: () => void app.restarts++,
       quit: () => void app.quits++,
       openExternal: (url) => {
-        if (!/^https?:/i.test(url)) return false;
+        if (!/^https?:/i.test(url) || options.blocksWindows) return false;
         app.opened.push(url);
         return true;
       },

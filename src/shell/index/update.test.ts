@@ -11,10 +11,11 @@ interface Setup {
   status?: number;
   install?: InstallError;
   platform?: Platform;
+  blocksWindows?: boolean;
 }
 
-function setup({ status = 200, install, platform }: Setup = {}) {
-  const fake = createFakeRuntime({ currentId: 'initPage', platform });
+function setup({ status = 200, install, platform, blocksWindows }: Setup = {}) {
+  const fake = createFakeRuntime({ currentId: 'initPage', platform, blocksWindows });
   const downloads: DownloadOptions[] = [];
   const removed: string[] = [];
   fake.rt.files = {
@@ -171,5 +172,11 @@ describe('an installer', () => {
     expect(u.toasts()).toEqual(toasts);
     expect(u.downloads).toEqual([]);
     expect(u.route).toHaveBeenCalledTimes(1);
+  });
+
+  test('on iOS a silent update whose window the browser blocked is a failed download, then the app routes', async () => {
+    const u = setup({ platform: 'ios', blocksWindows: true });
+    await u.run(update({ update_method: 1, update_type: 1, device: 1, update_url: INSTALLER_URL }));
+    expect([u.toasts(), u.fake.app.opened, u.route.mock.calls.length]).toEqual([['下载更新失败！'], [], 1]);
   });
 });

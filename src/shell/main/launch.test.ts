@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { JournalEntry } from '../../runtime/testing/fakeRuntime';
 import { TAB_IDS, WINDOW_IDS, WINDOW_PAGES } from '../../windowIds';
 import { fakeLaunchWindow } from './fakeLaunch';
-import { startLaunch } from './launch';
+import { centreOverlays, startLaunch } from './launch';
 import { badgeLeft, PUBLISH_BUTTON_ID, publishLeft, UNREAD_BADGE_ID } from './overlays';
 import { TAB_WINDOW_STYLE } from './TabShell';
 
@@ -144,6 +144,35 @@ describe('choosing a tab by the x of a tap', () => {
     app.tap(x, width);
     const shown = app.since().filter((e) => e.action === 'show');
     expect(shown.map((e) => e.id)).toEqual([TABS[tab]]);
+  });
+});
+
+describe('a window that changes width after start-up', () => {
+  // Each x chooses the tab after the one it chooses on a bar 375 px wide.
+  test.each([
+    { x: 100, tab: 0 },
+    { x: 180, tab: 1 },
+    { x: 320, tab: 2 },
+  ])('a tap at $x on the bar, now 414 px wide, chooses tab $tab', ({ x, tab }) => {
+    const app = start(375);
+    app.since();
+    app.tap(x, 414);
+    const shown = app.since().filter((e) => e.action === 'show');
+    expect(shown.map((e) => e.id)).toEqual([TABS[tab]]);
+  });
+
+  test.each([
+    { width: 414, button: 177, badge: 152 },
+    { width: 320, button: 130, badge: 105 },
+  ])('keeps the publish button and the badge centred at W = $width', ({ width, button, badge }) => {
+    const app = start(375);
+    centreOverlays(app.rt, width);
+    expect(app.views.get(PUBLISH_BUTTON_ID)!.declaration.styles).toMatchObject({
+      left: `${button}px`,
+      bottom: '5px',
+      width: '60px',
+    });
+    expect(app.views.get(UNREAD_BADGE_ID)!.declaration.styles.left).toBe(`${badge}px`);
   });
 });
 

@@ -1,6 +1,6 @@
 import type { Runtime, WindowHandle } from '../../runtime/definitions';
 import { TAB_IDS, WINDOW_IDS, WINDOW_PAGES } from '../../windowIds';
-import { badgeLeft, PUBLISH_BUTTON_ID, publishButton } from './overlays';
+import { badgeLeft, PUBLISH_BUTTON_ID, publishButton, publishLeft, UNREAD_BADGE_ID } from './overlays';
 import { TabShell } from './TabShell';
 import { TAB_BAR_ID, tabAt } from './tabBar';
 
@@ -38,7 +38,8 @@ export function startLaunch(rt: Runtime, width: number): TabShell {
     shell.changeSubpage(target, active, shell.aniShow);
     active = target;
   };
-  rt.views.get(TAB_BAR_ID)?.onClick((e) => switchTo(tabAt(e.x, width)));
+  // The tab bar's width at the tap: the window may have changed width since start-up.
+  rt.views.get(TAB_BAR_ID)?.onClick((e) => switchTo(tabAt(e.x, e.width)));
   rt.windows.on('business', () => switchTo(BUSINESS_TAB));
 
   shell.setUnreadMsgIcon(0, badgeLeft(width));
@@ -58,4 +59,10 @@ export function startLaunch(rt: Runtime, width: number): TabShell {
     rt.windows.get(WINDOW_IDS.messageAllList)?.fire('refresh');
   });
   return shell;
+}
+
+/** Keeps the publish button, and the badge beside it, centred on a launch window now `width` px wide. */
+export function centreOverlays(rt: Runtime, width: number): void {
+  rt.views.get(PUBLISH_BUTTON_ID)?.setStyle({ left: `${publishLeft(width)}px` });
+  rt.views.get(UNREAD_BADGE_ID)?.setStyle({ left: `${badgeLeft(width)}px` });
 }
