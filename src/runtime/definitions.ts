@@ -242,6 +242,8 @@ export interface App {
   openInstaller(localPath: string): void;
   restart(): void;
   quit(): void;
+  /** Leaves full-screen mode (in the browser: ends the document's full screen, when it has one). */
+  exitFullscreen(): void;
   /**
    * Opens an address outside the app; only http: and https: addresses open. True only when the address
    * opened: false for another scheme, and for a window the browser blocked (one opened without a tap).

@@ -155,6 +155,9 @@ export class Host {
         version: () => runningVersion(this.parts.buildVersion),
         restart: () => this.restart(),
         quit: () => this.quit(),
+        exitFullscreen: () => {
+          if (document.fullscreenElement) void document.exitFullscreen().catch(() => {});
+        },
         openExternal: (url) => openExternal(url),
         ...pageServices.app(this, owner),
       },

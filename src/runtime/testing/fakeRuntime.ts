@@ -99,7 +99,7 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}) {
   const journal: JournalEntry[] = [];
   const store = memoryStore();
   const pageStore = memoryStore();
-  const app = { restarts: 0, quits: 0, opened: [] as string[] };
+  const app = { restarts: 0, quits: 0, fullscreenExits: 0, opened: [] as string[] };
   const statusBar = { style: '' as string, background: '' };
   /** Texts put on the clipboard; `fail` makes the next ones reject. */
   const clipboard = { texts: [] as string[], fail: false };
@@ -320,6 +320,7 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}) {
       openInstaller: () => {},
       restart: () => void app.restarts++,
       quit: () => void app.quits++,
+      exitFullscreen: () => void app.fullscreenExits++,
       openExternal: (url) => {
         if (!/^https?:/i.test(url) || options.blocksWindows) return false;
         app.opened.push(url);

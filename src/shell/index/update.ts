@@ -14,7 +14,7 @@ export interface VersionCheckReply {
   update_content?: unknown;
 }
 
-const PACKAGE_FOLDER = '_doc/update/';
+export const PACKAGE_FOLDER = '_doc/update/';
 const INSTALLER_FOLDER = '_downloads/';
 
 /** Updates come only over https: or from the app's own origin; any other address fails like a download. */
@@ -29,7 +29,7 @@ function isUpdateAddress(url: unknown): url is string {
 }
 
 /** Downloads an update into a local folder; the local path, or null when it did not end with status 200. */
-async function download(rt: Runtime, url: unknown, folder: string): Promise<string | null> {
+export async function download(rt: Runtime, url: unknown, folder: string): Promise<string | null> {
   if (!isUpdateAddress(url)) return null;
   try {
     const result = await rt.files.download({ url, filename: folder });
@@ -51,6 +51,14 @@ async function updateResources(rt: Runtime, url: unknown, route: () => void): Pr
     route();
     return;
   }
+  await installPackage(rt, localPath, route);
+}
+
+/**
+ * Installs a downloaded resource package (verified by the runtime) and restarts; a refused package is
+ * deleted, and `route` goes on with the version the app has.
+ */
+export async function installPackage(rt: Runtime, localPath: string, route: () => void): Promise<void> {
   rt.dialogs.showWaiting('安装wgt文件...');
   try {
     await rt.app.install(localPath);
