@@ -26,6 +26,7 @@ export const WINDOW_IDS = {
   invite: 'invite',
   redList: 'red_list',
   handOutRed: 'hand_out_red',
+  wallet: 'wallet',
 } as const;
 
 /** The pages of the windows above that other screens open. */
