@@ -49,13 +49,13 @@ export function mountMineView(root: HTMLElement, tab: MineTab, statusBarHeight: 
     const fallback = resourceUrl(DEFAULT_AVATAR);
     if (avatar.src !== fallback) avatar.src = fallback;
   });
-  const nickName = el('p', 'mine__nick-name');
+  const nickName = el('span', 'mine__nick-name');
   const agentName = el('span', 'mine__agent');
   const user = box(
     'button',
     'mine__user',
     avatar,
-    box('div', 'mine__names', nickName, agentName),
+    box('span', 'mine__names', nickName, agentName),
     el('span', 'mine__arrow mine__arrow--light'),
   );
   user.type = 'button';

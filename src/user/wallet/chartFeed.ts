@@ -9,8 +9,8 @@ export const POLL_MS = 10_000;
 export interface ChartFeedHandlers {
   /** A successful answer newer than any applied before. */
   answer(summary: WalletSummary): void;
-  /** Any successful answer, a stale one included (it ends the pull-down). */
-  settled(): void;
+  /** A successful answer that is older than one applied, or unreadable: it still ends the pull-down. */
+  stale(): void;
 }
 
 /**
@@ -37,8 +37,10 @@ export function createChartFeed(rt: Runtime, http: Http, handlers: ChartFeedHand
       nowait,
       success: (reply) => {
         const summary = readSummary(reply.data);
-        handlers.settled();
-        if (!summary || order <= applied) return;
+        if (!summary || order <= applied) {
+          handlers.stale();
+          return;
+        }
         applied = order;
         handlers.answer(summary);
       },

@@ -184,9 +184,15 @@ describe('when it fetches', () => {
     expect(gates).toHaveLength(2);
     gates[1](summary({ balance: '2.00', user_money: '2', friend_no: 'NEWER' }));
     await pass(500);
+    // A pull-down running meanwhile: the stale answer still ends it.
+    wallet.state.pulling = true;
     gates[0](summary({ balance: '1.00', user_money: '1', friend_no: 'OLDER', list: [] }));
     await pass(500);
-    expect(wallet.state).toMatchObject({ newUser_money: '2.00', walletInfo: { friend_no: 'NEWER' } });
+    expect(wallet.state).toMatchObject({
+      pulling: false,
+      newUser_money: '2.00',
+      walletInfo: { friend_no: 'NEWER' },
+    });
     expect(stored().balance).toBe('2.00');
     expect(charts.views[0].draws).toHaveLength(1);
   });

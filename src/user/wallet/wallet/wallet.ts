@@ -61,7 +61,7 @@ export function createWallet(rt: Runtime, http: Http, chart: PriceChartView) {
 
   const feed = createChartFeed(rt, http, {
     answer,
-    settled: () => {
+    stale: () => {
       state.pulling = false;
     },
   });

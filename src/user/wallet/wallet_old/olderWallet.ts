@@ -46,7 +46,7 @@ export function createOlderWallet(rt: Runtime, http: Http, chart: PriceChartView
 
   const feed = createChartFeed(rt, http, {
     answer,
-    settled: () => {
+    stale: () => {
       state.pulling = false;
     },
   });
