@@ -155,7 +155,7 @@ test('the older wallet tab fetches when asked, counts up to the figures as they 
   const { wallets, coinPrice } = server.server.state;
   const price = coinPrice.current();
   await expect.poll(() => figure(wallet, 'stock_price')).toBe(price);
-  expect(await figure(wallet, 'user_nums')).toBe(wallets.coins(demoUser().uid));
+  await expect.poll(() => figure(wallet, 'user_nums')).toBe(wallets.coins(demoUser().uid));
   await expect.poll(() => wallet.locator('[data-chart] svg').textContent()).toContain('红包股走势图(股)');
   expect(await wallet.locator('.wallet__formula').textContent()).toBe(
     '我的红包股价值=今日红包股价X我的红包股数',
