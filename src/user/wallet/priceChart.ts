@@ -31,6 +31,8 @@ export function priceChartOption(list: PricePoint[], title: string): ChartOption
           },
         },
         markPoint: {
+          symbolSize: 56,
+          label: { fontSize: 10 },
           data: [
             { type: 'max', name: '最大值' },
             { type: 'min', name: '最小值' },

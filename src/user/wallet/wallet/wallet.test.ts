@@ -256,12 +256,12 @@ describe('the chart', () => {
           type: 'line',
           smooth: false,
           data: [0.012, 0.0125, 0.0118],
-          markPoint: {
+          markPoint: expect.objectContaining({
             data: [
               { type: 'max', name: '最大值' },
               { type: 'min', name: '最小值' },
             ],
-          },
+          }),
           areaStyle: {
             color: expect.objectContaining({ type: 'linear', x: 0, y: 0, x2: 0, y2: 1 }),
           },
