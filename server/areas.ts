@@ -9,6 +9,7 @@ import { redbagBusiness } from './areas/redbag-business.ts';
 import { redbagMap } from './areas/redbag-map.ts';
 import { redbagOpen } from './areas/redbag-open.ts';
 import { version } from './areas/version.ts';
+import { wallet } from './areas/wallet.ts';
 
 // The areas every demo server answers; each area module adds its register function here.
 export const areas: readonly Area[] = [
@@ -22,4 +23,5 @@ export const areas: readonly Area[] = [
   redbagBusiness,
   account,
   feedbackAndHeadlines,
+  wallet,
 ];

@@ -7,7 +7,7 @@ import { Headlines } from './headlines/headlines.ts';
 import { RedBags } from './redbag/envelopes.ts';
 import { Follows } from './redbag/follows.ts';
 import { Sponsors } from './redbag/sponsors.ts';
-import { CoinWallets } from './redbag/wallet.ts';
+import { CoinPrice, CoinWallets } from './redbag/wallet.ts';
 import { Updates } from './updates.ts';
 import { Users } from './users.ts';
 
@@ -21,6 +21,7 @@ export interface State {
   content: ContentState;
   redbag: RedBags;
   wallets: CoinWallets;
+  coinPrice: CoinPrice;
   follows: Follows;
   sponsors: Sponsors;
   feedback: Feedback;
@@ -42,6 +43,7 @@ export function createState(): State {
     content: new ContentState(),
     redbag: new RedBags(users, files),
     wallets: new CoinWallets(),
+    coinPrice: new CoinPrice(),
     follows: new Follows(),
     sponsors: new Sponsors(files),
     feedback: new Feedback(),

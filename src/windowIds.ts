@@ -29,6 +29,7 @@ export const WINDOW_IDS = {
   setting: 'setting',
   feedback: 'feedback',
   resetPass: 'resetPass',
+  wallet: 'wallet',
 } as const;
 
 /** The pages of the windows above that other screens open. */

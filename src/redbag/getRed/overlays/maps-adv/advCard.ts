@@ -1,21 +1,8 @@
+import { el, picture } from '../../../../core/dom';
 import { resourceUrl } from '../../../../runtime/resources';
 import { asRecord, textOf } from '../records';
 
 const NO_AUTOGRAPH = '暂无签名';
-
-function el<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string) {
-  const node = document.createElement(tag);
-  node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
-}
-
-function picture(className: string, src: string): HTMLImageElement {
-  const img = el('img', className);
-  img.src = src;
-  img.alt = '';
-  return img;
-}
 
 /** One advert's card: who advertises, with the signature, the advert text and its first picture. */
 export function advCard(adv: Record<string, unknown>): HTMLElement {

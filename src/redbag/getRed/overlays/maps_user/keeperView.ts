@@ -1,4 +1,4 @@
-import { resourceUrl } from '../../../../runtime/resources';
+import { el, picture } from '../../../../core/dom';
 
 export const DEFAULT_AVATAR = '_www/images/no_avatar.png';
 export const DEFAULT_AREA = '城市之星';
@@ -11,20 +11,6 @@ export interface KeeperView {
   name: HTMLElement;
   upgrade: HTMLElement;
   share: HTMLElement;
-}
-
-function el<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string) {
-  const node = document.createElement(tag);
-  node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
-}
-
-function picture(className: string, src: string): HTMLImageElement {
-  const img = el('img', className);
-  img.src = resourceUrl(src);
-  img.alt = '';
-  return img;
 }
 
 function pill(modifier: string, icon: string, label: string): HTMLButtonElement {
