@@ -4,6 +4,7 @@ import { auth } from './areas/auth.ts';
 import { citys } from './areas/citys.ts';
 import { content } from './areas/content.ts';
 import { redbagBusiness } from './areas/redbag-business.ts';
+import { redbagComments } from './areas/redbag-comments.ts';
 import { redbagLists } from './areas/redbag-lists.ts';
 import { redbagMap } from './areas/redbag-map.ts';
 import { redbagOpen } from './areas/redbag-open.ts';
@@ -20,4 +21,5 @@ export const areas: readonly Area[] = [
   redbagOpen,
   redbagBusiness,
   redbagLists,
+  redbagComments,
 ];
