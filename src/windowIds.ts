@@ -42,4 +42,5 @@ export const WINDOW_PAGES = {
   agent: 'user/agent/agent',
   invite: 'user/invite/invite',
   handOutRed: 'redbag/hand_out_red/hand_out_red',
+  redList: 'redbag/newRedList/newRedList',
 } as const satisfies Partial<Record<keyof typeof WINDOW_IDS, string>>;
