@@ -63,6 +63,8 @@ export interface FakeRuntimeOptions {
   asLaunch?: boolean;
   extras?: Record<string, unknown>;
   online?: boolean;
+  /** The window that opened the current one (stand for it with openWindow). */
+  openerId?: string;
 }
 
 function memoryStore(): KeyValueStore & { data: Map<string, string> } {
@@ -190,7 +192,10 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}) {
         .map((id) => windows.get(id))
         .filter(Boolean)
         .map((c) => handle(c!)),
-    opener: () => null,
+    opener: () => {
+      const opener = w.id === currentId && options.openerId ? windows.get(options.openerId) : undefined;
+      return opener ? handle(opener) : null;
+    },
     onLoaded: (cb) => {
       w.loadListeners.push(cb);
     },
