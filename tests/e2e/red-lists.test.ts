@@ -198,6 +198,51 @@ describe('comments, likes and replies', () => {
     expect(await hit()).toBeUndefined();
   });
 
+  test('the back key in the reply window reloads the comments of the detail window, then closes it', async () => {
+    const detail = await openNewestSent();
+    await detail.locator('.comment').first().waitFor();
+    const loads: string[] = [];
+    app.page.on('request', (request) => {
+      if (request.url().includes('/api/m1/redbag/leave-list')) loads.push(new URL(request.url()).search);
+    });
+    await detail.locator('.comment__words').first().tap();
+    await expect.poll(() => app.isVisible('comment_info')).toBe(true);
+    await (await app.frame('comment_info')).locator('.replies__count').waitFor();
+    await app.page.keyboard.press('Escape');
+    await expect.poll(() => app.exists('comment_info')).toBe(false);
+    await expect.poll(() => loads.length).toBe(2);
+    expect(loads[1]).toMatch(/(^|[?&])id=0(&|$)/);
+    expect(await app.exists('red_info')).toBe(true);
+  });
+
+  test('the full-page comment form hands the comment to its opener and goes back', async () => {
+    app = await AppPage.open(browser, server.url, { launch: 'test/blank', initScript: loginScript(server) });
+    const launch = await app.frame('__launch__');
+    const { users, redbag } = server.server.state;
+    const from_id = redbag.envelopesBy(users.byMobile(DEMO_USER.mobile)!.uid)[0]!.id;
+    await launch.evaluate((from_id) => {
+      rt.splash.close();
+      const w = window as unknown as { received: unknown[] };
+      rt.windows.on('commentEnd', (detail) => w.received.push(detail));
+      rt.windows.open({
+        page: 'redbag/comment_info/comment-ios-message',
+        id: 'comment-ios-message',
+        extras: { from_id },
+      });
+    }, from_id);
+    const form = await app.frame('comment-ios-message');
+    await form.locator('.ios-message__submit').tap();
+    expect(await app.toast()).toBe('您没有写评论哦~');
+    await form.locator('textarea').fill('整页留言');
+    await form.locator('.ios-message__submit').tap();
+    await expect.poll(() => app.page.locator('.rt-toast').last().textContent()).toBe('留言成功');
+    await expect.poll(() => app.exists('comment-ios-message')).toBe(false);
+    const received = await launch.evaluate(
+      () => (window as unknown as { received: { data: { words: string } }[] }).received,
+    );
+    expect(received.map((detail) => detail.data.words)).toEqual(['整页留言']);
+  });
+
   test('on iOS the bar lifts above the keyboard while the field has the focus', async () => {
     app = await AppPage.open(browser, server.url, {
       os: 'ios',
