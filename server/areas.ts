@@ -6,6 +6,8 @@ import { citys } from './areas/citys.ts';
 import { content } from './areas/content.ts';
 import { feedbackAndHeadlines } from './areas/feedback-headlines.ts';
 import { redbagBusiness } from './areas/redbag-business.ts';
+import { redbagComments } from './areas/redbag-comments.ts';
+import { redbagLists } from './areas/redbag-lists.ts';
 import { redbagMap } from './areas/redbag-map.ts';
 import { redbagOpen } from './areas/redbag-open.ts';
 import { version } from './areas/version.ts';
@@ -24,4 +26,6 @@ export const areas: readonly Area[] = [
   account,
   feedbackAndHeadlines,
   wallet,
+  redbagLists,
+  redbagComments,
 ];

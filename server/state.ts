@@ -4,6 +4,7 @@ import { ContentState } from './content/state.ts';
 import { Feedback } from './feedback/feedback.ts';
 import { FileStore } from './files.ts';
 import { Headlines } from './headlines/headlines.ts';
+import { Comments } from './redbag/comments.ts';
 import { RedBags } from './redbag/envelopes.ts';
 import { Follows } from './redbag/follows.ts';
 import { Sponsors } from './redbag/sponsors.ts';
@@ -26,6 +27,7 @@ export interface State {
   sponsors: Sponsors;
   feedback: Feedback;
   headlines: Headlines;
+  comments: Comments;
 }
 
 export const DEMO_USER = { mobile: '13800138000', password: 'abc123', nick_name: '演示用户' } as const;
@@ -48,5 +50,6 @@ export function createState(): State {
     sponsors: new Sponsors(files),
     feedback: new Feedback(),
     headlines: new Headlines(),
+    comments: new Comments(),
   };
 }

@@ -49,4 +49,5 @@ export const WINDOW_PAGES = {
   setting: 'user/setting/setting',
   feedback: 'user/feedback',
   resetPass: 'user/resetPass',
+  redList: 'redbag/newRedList/newRedList',
 } as const satisfies Partial<Record<keyof typeof WINDOW_IDS, string>>;

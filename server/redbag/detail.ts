@@ -35,7 +35,7 @@ export function detailRecord(
     img_arr: envelope.img_arr.map(url),
     title: envelope.title,
     url: envelope.url,
-    message_number: 0,
+    message_number: state.comments.countOn(envelope.id),
     share_number: 0,
     count: receivers.length,
     user_img_list: receivers.map((user) => ({

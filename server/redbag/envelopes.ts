@@ -137,6 +137,11 @@ export class RedBags {
     return this.#shares.get(id);
   }
 
+  // The shares a user received, in the order they were handed out.
+  receivedBy(uid: number): Share[] {
+    return [...this.#shares.values()].filter((share) => share.receiverUid === uid);
+  }
+
   // The share goes to this user and leaves the map.
   receive(share: Share, uid: number, now = Date.now()): void {
     share.receiverUid = uid;

@@ -23,7 +23,8 @@ function random(seed: number): () => number {
   };
 }
 
-function sendersOf(bags: RedBags): Promise<number[]> {
+// The demo senders' uids, made once.
+export function sendersOf(bags: RedBags): Promise<number[]> {
   bags.senders ??= Promise.all(
     SENDERS.map(async ({ nick_name, color }) => {
       const head_img = await bags.files.put(svgBlob(avatar(nick_name, color)));

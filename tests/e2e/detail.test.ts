@@ -233,7 +233,7 @@ describe('detail window', () => {
   };
 
   test('a hostile nickname shows as text; a javascript: link does nothing, an https link leaves the app', async () => {
-    await start();
+    await start(loginScript(server));
     const detail = await openDetail({
       redDetail: { ...record, nickname: HOSTILE, title: '去看看', url: 'javascript:top.__hit=1' },
       I_send: true,
@@ -271,7 +271,7 @@ describe('detail window', () => {
   });
 
   test('a tap on the second of three pictures opens the preview there', async () => {
-    await start();
+    await start(loginScript(server));
     const pictures = ['kai.png', 'gold_coin.png', 'red_open_bg.png'].map((p) => `${server.url}/images/${p}`);
     const detail = await openDetail({ redDetail: { ...record, img_arr: pictures }, I_send: true });
     const shown = detail.locator('.content-block__picture');
@@ -294,7 +294,7 @@ describe('detail window', () => {
   });
 
   test('a long press on the sender avatar saves it to the gallery; the envelope picture offers nothing', async () => {
-    await start();
+    await start(loginScript(server));
     await app.context.clock.install();
     await app.page.reload();
     await (await app.frame('__launch__')).evaluate(() => rt.splash.close());
@@ -327,7 +327,7 @@ describe('detail window', () => {
   });
 
   test('a finger held on the sender avatar brings up the sheet, which stays when the finger lifts', async () => {
-    await start();
+    await start(loginScript(server));
     await app.context.clock.install();
     await app.page.reload();
     await (await app.frame('__launch__')).evaluate(() => rt.splash.close());

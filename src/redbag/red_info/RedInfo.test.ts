@@ -51,6 +51,8 @@ const settle = () => vi.advanceTimersByTimeAsync(0);
 const text = (selector: string) => wrapper.find(selector).text();
 const toasts = () => fake.toasts.map((t) => t.message);
 const url = (key: string) => `${HOST}${key}`;
+/** The requests but the comments that every detail window loads at its opening. */
+const asked = () => fake.requests.filter((r) => r.url !== url('/api/m1/redbag/leave-list'));
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -100,8 +102,8 @@ describe('the password answer', () => {
 
   test('a wrong answer shows the server text and keeps the field for another try', async () => {
     const field = await answerWith('芝麻关门', answer(1, null, '口令错误'));
-    expect(fake.requests[0]!.url).toBe(url('/api/m1/redbag/receive'));
-    expect(fake.requests[0]!.fields).toEqual({ sign: 'S-1', id: '77', encrypted: '芝麻关门', is_open: '1' });
+    expect(asked()[0]!.url).toBe(url('/api/m1/redbag/receive'));
+    expect(asked()[0]!.fields).toEqual({ sign: 'S-1', id: '77', encrypted: '芝麻关门', is_open: '1' });
     expect(toasts()).toEqual(['口令错误']);
     expect(field.element.value).toBe('芝麻关门');
     expect(document.activeElement).not.toBe(field.element);
@@ -117,7 +119,7 @@ describe('the password answer', () => {
     await open(grab({ ...userRecord, encrypted_problem: '暗号？' }));
     await wrapper.find('.coins__answer').trigger('keydown', { key: 'Enter', isComposing: true });
     await settle();
-    expect(fake.requests).toEqual([]);
+    expect(asked()).toEqual([]);
   });
 });
 
@@ -133,7 +135,7 @@ describe('the sender', () => {
     expect(text('.sender__name')).toBe('Penro');
     expect(wrapper.find('.sender__avatar').attributes('src')).toMatch(/\/images\/Marlowin-logo\.png$/);
     expect(wrapper.find('.sender__follow').exists()).toBe(false);
-    expect(fake.requests.map((r) => r.url)).toEqual([url('/api/m1/redbag/ad')]);
+    expect(asked().map((r) => r.url)).toEqual([url('/api/m1/redbag/ad')]);
     expect(wrapper.find('.advert__picture').attributes('src')).toBe(advert.imgsrc);
     expect(text('.advert__title')).toBe('春季特惠');
     expect(text('.advert__foot')).toContain('广告');
@@ -145,16 +147,16 @@ describe('the sender', () => {
     await wrapper.find('.advert__close').trigger('click');
     expect(wrapper.find('.advert').exists()).toBe(false);
     await vi.advanceTimersByTimeAsync(299);
-    expect(fake.requests).toHaveLength(1);
+    expect(asked()).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
-    expect(fake.requests).toHaveLength(2);
+    expect(asked()).toHaveLength(2);
     expect(wrapper.find('.advert').exists()).toBe(false);
   });
 
   test('a user envelope asks for no advert', async () => {
     await open(grab());
     expect(text('.sender__name')).toBe('小王');
-    expect(fake.requests).toEqual([]);
+    expect(asked()).toEqual([]);
   });
 
   test("the viewer's own envelope has no follow button", async () => {
@@ -201,7 +203,7 @@ describe('following the sender', () => {
     fake.answerHttp(answer(0, { isFollow: 1 }));
     await wrapper.find('.sender__follow').trigger('click');
     await settle();
-    expect(fake.requests[0]).toMatchObject({
+    expect(asked()[0]).toMatchObject({
       method: 'GET',
       url: url('/api/m1/user/follow-user'),
       fields: { follow_id: '20002' },
@@ -343,8 +345,9 @@ describe('receivers', () => {
 
   test('an empty entry does nothing', async () => {
     await open(grab());
+    const shows = fake.waiting.shows;
     await wrapper.findAll('.receivers__item')[1]!.trigger('click');
     expect(fake.windows.has('myself')).toBe(false);
-    expect(fake.waiting.shows).toBe(0);
+    expect(fake.waiting.shows).toBe(shows);
   });
 });

@@ -1,4 +1,4 @@
-import { mount, type VueWrapper } from '@vue/test-utils';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { afterEach, describe, expect, test } from 'vitest';
 import { createFakeRuntime, type FakeRuntime } from '../../runtime/testing/fakeRuntime';
 import RedInfoOld from './RedInfoOld.vue';
@@ -69,5 +69,37 @@ describe('the older detail page', () => {
   test('without an advertising record there is no banner', () => {
     open({ redDetail: record });
     expect(wrapper.find('.red-old__sponsor').exists()).toBe(false);
+  });
+});
+
+describe('the older page comments', () => {
+  const reply = (data: unknown) => ({ status: 200, text: JSON.stringify({ code: 0, msg: '', data }) });
+
+  test('"留言" with the number of comments and their avatars; "超赞" likes the envelope while not typing', async () => {
+    fake = createFakeRuntime({ currentId: 'red_info_old', extras: { redDetail: { ...record, from_id: 4 } } });
+    const list = [
+      { id: 1, nickname: '甲', headimgurl: 'https://img.example/a.png', words: '好', created_at: '昨天' },
+      { id: 2, nickname: '乙', headimgurl: 'javascript:alert(1)', words: '棒', created_at: '今天' },
+    ];
+    fake.answerHttp(reply({ list, count: 1, zan: 0 }));
+    wrapper = mount(RedInfoOld, { props: { detail: useDetail(fake.rt) }, attachTo: document.body });
+    await flushPromises();
+    expect(wrapper.find('.red-old__comments .red-old__box-title').text()).toBe('留言2');
+    expect(wrapper.findAll('.red-old__comment-words').map((w) => w.text())).toEqual(['好', '棒']);
+    const avatars = wrapper.findAll('.red-old__comment-avatar').map((img) => img.attributes('src'));
+    expect(avatars[0]).toBe('https://img.example/a.png');
+    expect(avatars[1]).toMatch(/\/images\/login\/avatar\.svg$/);
+    expect(wrapper.find('.red-old__likes').text()).toBe('1');
+
+    fake.answerHttp(reply(null));
+    await wrapper.find('.red-old__great').trigger('click');
+    await flushPromises();
+    expect(fake.requests.at(-1)!.fields).toEqual({ id: '0', from_id: '4' });
+    expect(wrapper.find('.red-old__likes').text()).toBe('2');
+    expect(wrapper.find('.red-old__likes').classes()).toContain('red-old__likes--liked');
+
+    await wrapper.find('.comment-bar__field').trigger('focus');
+    expect(wrapper.find('.red-old__great').exists()).toBe(false);
+    expect(wrapper.find('.comment-bar__send').exists()).toBe(true);
   });
 });

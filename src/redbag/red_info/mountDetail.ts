@@ -1,6 +1,7 @@
 import { type Component, createApp } from 'vue';
 import { setAutoHeight } from '../../core/setAutoHeight';
 import type { Runtime } from '../../runtime/definitions';
+import { blurOnTouchMove } from '../comment_info/blurOnTouchMove';
 import { bindLongPressSave } from './savePicture';
 import { useDetail } from './useDetail';
 
@@ -12,12 +13,5 @@ export function mountDetail(rt: Runtime, screen: Component): void {
   setAutoHeight(rt);
   rt.windows.current().setStyle({ popGesture: 'none' });
   bindLongPressSave(rt, root);
-  // A finger moving over the page closes the keyboard.
-  document.addEventListener(
-    'touchmove',
-    () => {
-      if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    },
-    { passive: true },
-  );
+  blurOnTouchMove();
 }

@@ -1,6 +1,7 @@
 import { Http } from '../../core/Http';
 import type { Runtime } from '../../runtime/definitions';
 import { useAdvert } from './advert';
+import { useComments } from './comments';
 import { useCountdown } from './countdown';
 import { viewOf } from './detail';
 import { useFollow } from './follow';
@@ -19,6 +20,8 @@ export function useDetail(rt: Runtime, http = new Http(rt)) {
   const view = viewOf(record);
   const advert = useAdvert(rt, http);
   if (view.system) advert.load();
+  const comments = useComments(rt, http, record.from_id);
+  comments.load();
 
   return {
     record,
@@ -28,6 +31,8 @@ export function useDetail(rt: Runtime, http = new Http(rt)) {
     follow: useFollow(rt, http, record.send_id, Number(record.is_follow) === 1),
     password: usePassword(rt, http, extras),
     advert,
+    comments,
+    ios: rt.app.platform() === 'ios',
     back: () => rt.windows.current().close(),
     openLink(url: unknown): void {
       if (url) rt.app.openExternal(String(url));

@@ -65,6 +65,8 @@ export interface FakeRuntimeOptions {
   online?: boolean;
   /** The browser blocks every window that `openExternal` opens, as it does one opened without a tap. */
   blocksWindows?: boolean;
+  /** The window that opened the current one (stand for it with openWindow). */
+  openerId?: string;
 }
 
 function memoryStore(): KeyValueStore & { data: Map<string, string> } {
@@ -192,7 +194,10 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}) {
         .map((id) => windows.get(id))
         .filter(Boolean)
         .map((c) => handle(c!)),
-    opener: () => null,
+    opener: () => {
+      const opener = w.id === currentId && options.openerId ? windows.get(options.openerId) : undefined;
+      return opener ? handle(opener) : null;
+    },
     onLoaded: (cb) => {
       w.loadListeners.push(cb);
     },

@@ -44,7 +44,7 @@ export const ENTRIES: Record<EntryKey | 'userData', { id: string; page: string }
   follow: { id: 'fans', page: 'user/fans/fans' },
   fans: { id: 'fans', page: 'user/fans/fans' },
   wallet: { id: WINDOW_IDS.wallet, page: 'user/wallet/wallet' },
-  redList: { id: WINDOW_IDS.redList, page: 'redbag/newRedList/newRedList' },
+  redList: { id: WINDOW_IDS.redList, page: WINDOW_PAGES.redList },
   strategy: { id: WINDOW_IDS.strategy, page: WINDOW_PAGES.strategy },
   myself: { id: WINDOW_IDS.myself, page: WINDOW_PAGES.myself },
   recommend: { id: 'recommend', page: 'user/recommend/recommend' },
