@@ -2,6 +2,7 @@ import { AuthState } from './auth/state.ts';
 import { Districts } from './citys/districts.ts';
 import { ContentState } from './content/state.ts';
 import { FileStore } from './files.ts';
+import { Orders } from './pay/orders.ts';
 import { RedBags } from './redbag/envelopes.ts';
 import { Follows } from './redbag/follows.ts';
 import { Sponsors } from './redbag/sponsors.ts';
@@ -21,6 +22,7 @@ export interface State {
   wallets: CoinWallets;
   follows: Follows;
   sponsors: Sponsors;
+  orders: Orders;
 }
 
 export const DEMO_USER = { mobile: '13800138000', password: 'abc123', nick_name: '演示用户' } as const;
@@ -40,5 +42,6 @@ export function createState(): State {
     wallets: new CoinWallets(),
     follows: new Follows(),
     sponsors: new Sponsors(files),
+    orders: new Orders(),
   };
 }
