@@ -1,4 +1,5 @@
 import type { Area } from './registry.ts';
+import { agent } from './areas/agent.ts';
 import { announcements } from './areas/announcements.ts';
 import { auth } from './areas/auth.ts';
 import { citys } from './areas/citys.ts';
@@ -18,4 +19,5 @@ export const areas: readonly Area[] = [
   redbagMap,
   redbagOpen,
   redbagBusiness,
+  agent,
 ];

@@ -1,5 +1,7 @@
+import { AgentLevels } from './agent/agentLevel.ts';
 import { AuthState } from './auth/state.ts';
 import { Districts } from './citys/districts.ts';
+import { CityPurchases } from './citys/purchases.ts';
 import { ContentState } from './content/state.ts';
 import { FileStore } from './files.ts';
 import { Orders } from './pay/orders.ts';
@@ -23,6 +25,8 @@ export interface State {
   follows: Follows;
   sponsors: Sponsors;
   orders: Orders;
+  cityPurchases: CityPurchases;
+  agentLevels: AgentLevels;
 }
 
 export const DEMO_USER = { mobile: '13800138000', password: 'abc123', nick_name: '演示用户' } as const;
@@ -31,17 +35,21 @@ export function createState(): State {
   const users = new Users();
   users.add(DEMO_USER);
   const files = new FileStore();
+  const districts = new Districts(users);
+  const orders = new Orders();
   return {
     users,
     files,
     auth: new AuthState(),
-    districts: new Districts(users),
+    districts,
     updates: new Updates(),
     content: new ContentState(),
     redbag: new RedBags(users, files),
     wallets: new CoinWallets(),
     follows: new Follows(),
     sponsors: new Sponsors(files),
-    orders: new Orders(),
+    orders,
+    cityPurchases: new CityPurchases(districts, users, orders),
+    agentLevels: new AgentLevels(users, orders),
   };
 }
