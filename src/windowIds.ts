@@ -26,6 +26,9 @@ export const WINDOW_IDS = {
   invite: 'invite',
   redList: 'red_list',
   handOutRed: 'hand_out_red',
+  castellan: 'castellan',
+  tradeLobby: 'trade_lobby',
+  castellanTradeRecord: 'castellan_trade_record',
 } as const;
 
 /** The pages of the windows above that other screens open. */
@@ -42,4 +45,9 @@ export const WINDOW_PAGES = {
   agent: 'user/agent/agent',
   invite: 'user/invite/invite',
   handOutRed: 'redbag/hand_out_red/hand_out_red',
+  castellan: 'citys/castellan/castellan',
+  myCitys: 'citys/myCitys/myCitys',
+  tradeLobby: 'citys/trade_lobby/trade_lobby',
+  castellanTradeRecord: 'citys/castellan_trade_record/castellan_trade_record',
+  pay: 'citys/pay/pay',
 } as const satisfies Partial<Record<keyof typeof WINDOW_IDS, string>>;

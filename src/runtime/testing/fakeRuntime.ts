@@ -68,6 +68,8 @@ export interface FakeRuntimeOptions {
   asLaunch?: boolean;
   extras?: Record<string, unknown>;
   online?: boolean;
+  /** The window that opened this one: made open, as `openWindow` makes it. */
+  openerId?: string;
 }
 
 function memoryStore(): KeyValueStore & { data: Map<string, string> } {
@@ -159,6 +161,7 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}) {
   ensureWindow(launchId, 'shell/main/main').visible = true;
   const current = ensureWindow(currentId, currentId, {}, options.extras ?? {});
   current.visible = true;
+  const currentOpener = options.openerId ? ensureWindow(options.openerId) : null;
 
   // A view is found by id only once a window appended it, as in the host.
   const createdViews = new Map<object, FakeView>();
@@ -204,7 +207,8 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}) {
         .map((id) => windows.get(id))
         .filter(Boolean)
         .map((c) => handle(c!)),
-    opener: () => null,
+    // Kept after it closed, as the host keeps it: what is aimed at it then is dropped.
+    opener: () => (w === current && currentOpener ? handle(currentOpener) : null),
     onLoaded: (cb) => {
       w.loadListeners.push(cb);
     },
