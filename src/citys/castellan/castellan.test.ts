@@ -140,6 +140,22 @@ describe('getInfo and getCastellan', () => {
     expect(castellan.info.value?.username).toBe('新城主');
   });
 
+  test('an old district’s late answer is dropped also when the new district was refused', async () => {
+    fake = createFakeRuntime({ currentId: 'castellan_1', extras: { areaId: '110101' } });
+    let answerOld!: (r: HttpResponse) => void;
+    fake.answerHttp(
+      () => new Promise<HttpResponse>((resolve) => (answerOld = resolve)),
+      json({ code: 1, msg: '未找到该区域', data: null }),
+    );
+    const castellan = createCastellan(fake.rt, new Http(fake.rt));
+    castellan.load();
+    fake.fire('getInfo', { countyValue: '999999' });
+    await settle();
+    answerOld(keeper());
+    await settle();
+    expect(castellan.info.value).toBeNull();
+  });
+
   test('answers that come in request order are each shown', async () => {
     const castellan = await open();
     fake.answerHttp(keeper({ area: '甲' }), keeper({ area: '乙' }));

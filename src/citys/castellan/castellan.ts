@@ -53,7 +53,7 @@ export function createCastellan(rt: Runtime, http: Http) {
   const userUid = ref<unknown>(undefined);
   let countyValue = '';
   let asked = 0;
-  let applied = 0;
+  let answered = 0;
 
   function getCastellan(): void {
     const point = help.load<{ longitude?: unknown; latitude?: unknown }>('userPoint');
@@ -63,16 +63,23 @@ export function createCastellan(rt: Runtime, http: Http) {
         ? { longitude: point.longitude, latitude: point.latitude }
         : {};
     const seq = ++asked;
+    // An answer to an older request that comes after a newer one's would show the old district.
+    const stale = () => seq < answered;
+    const settle = () => {
+      answered = Math.max(answered, seq);
+    };
     http.post<unknown>({
       api: http.createUri('GETKEEPER'),
       data,
       success: (answer) => {
         const record = asRecord(answer.data);
-        // An answer to an older request that comes after a newer one's would show the old district.
-        if (!record || seq < applied) return;
-        applied = seq;
-        info.value = { ...record, headimg: avatarOf(record.headimg) };
+        if (stale()) return;
+        settle();
+        if (record) info.value = { ...record, headimg: avatarOf(record.headimg) };
       },
+      error: settle,
+      catch: settle,
+      other: settle,
     });
   }
 
