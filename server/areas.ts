@@ -1,5 +1,6 @@
 import type { Area } from './registry.ts';
 import { account } from './areas/account.ts';
+import { agent } from './areas/agent.ts';
 import { announcements } from './areas/announcements.ts';
 import { auth } from './areas/auth.ts';
 import { citys } from './areas/citys.ts';
@@ -28,4 +29,5 @@ export const areas: readonly Area[] = [
   wallet,
   redbagLists,
   redbagComments,
+  agent,
 ];

@@ -1,4 +1,4 @@
-import { API_URL, type ApiKey } from '../src/core/API_URL.ts';
+import { apiPath, type RequestKey } from '../src/core/API_URL.ts';
 import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { expired, refuse } from './envelope.ts';
@@ -19,15 +19,15 @@ export type Fault = FaultKind & { times?: number };
 export class Faults {
   readonly #byPath = new Map<string, Fault>();
 
-  set(key: ApiKey, fault: Fault): void {
+  set(key: RequestKey, fault: Fault): void {
     if (fault.kind === 'status' && !(fault.status >= 400 && fault.status <= 599)) {
       throw new RangeError(`status fault needs an error status, not ${fault.status}`);
     }
-    this.#byPath.set(API_URL[key], { ...fault });
+    this.#byPath.set(apiPath(key), { ...fault });
   }
 
-  clear(key?: ApiKey): void {
-    if (key) this.#byPath.delete(API_URL[key]);
+  clear(key?: RequestKey): void {
+    if (key) this.#byPath.delete(apiPath(key));
     else this.#byPath.clear();
   }
 

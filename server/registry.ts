@@ -1,4 +1,4 @@
-import { API_URL, type ApiKey } from '../src/core/API_URL.ts';
+import { apiPath, type RequestKey } from '../src/core/API_URL.ts';
 import type { ResponseEnvelope } from './envelope.ts';
 import type { State } from './state.ts';
 import type { User } from './users.ts';
@@ -6,7 +6,7 @@ import type { User } from './users.ts';
 export type Method = 'GET' | 'POST';
 
 export interface ApiContext<U extends User | null = User> {
-  key: ApiKey;
+  key: RequestKey;
   method: Method;
   // GET: the query; POST: the form fields, urlencoded or multipart.
   fields: Record<string, string>;
@@ -24,7 +24,7 @@ export type Answer = ResponseEnvelope | Response;
 export type Handler<U extends User | null = User> = (ctx: ApiContext<U>) => Answer | Promise<Answer>;
 
 export interface Route {
-  key: ApiKey;
+  key: RequestKey;
   login: boolean;
   handler: Handler<User | null>;
 }
@@ -36,15 +36,15 @@ export class ApiRegistry {
   readonly #routes = new Map<string, Map<Method, Route>>();
 
   // Answers 403 to a caller without a valid token, unless registered with { login: false }.
-  register(key: ApiKey, method: Method, handler: Handler<User>): void;
-  register(key: ApiKey, method: Method, handler: Handler<User | null>, options: { login: false }): void;
+  register(key: RequestKey, method: Method, handler: Handler<User>): void;
+  register(key: RequestKey, method: Method, handler: Handler<User | null>, options: { login: false }): void;
   register(
-    key: ApiKey,
+    key: RequestKey,
     method: Method,
     handler: Handler<User> | Handler<User | null>,
     options?: { login: false },
   ): void {
-    const path = API_URL[key];
+    const path = apiPath(key);
     const methods = this.#routes.get(path) ?? new Map<Method, Route>();
     const taken = methods.get(method);
     if (taken) throw new Error(`${method} ${path} is already answered for ${taken.key}`);

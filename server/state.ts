@@ -1,10 +1,13 @@
+import { AgentLevels } from './agent/agentLevel.ts';
 import { AuthState } from './auth/state.ts';
 import { Districts } from './citys/districts.ts';
+import { CityPurchases } from './citys/purchases.ts';
 import { ContentState } from './content/state.ts';
 import { Feedback } from './feedback/feedback.ts';
 import { FileStore } from './files.ts';
 import { Headlines } from './headlines/headlines.ts';
 import { Comments } from './redbag/comments.ts';
+import { Orders } from './pay/orders.ts';
 import { RedBags } from './redbag/envelopes.ts';
 import { Follows } from './redbag/follows.ts';
 import { Sponsors } from './redbag/sponsors.ts';
@@ -28,6 +31,9 @@ export interface State {
   feedback: Feedback;
   headlines: Headlines;
   comments: Comments;
+  orders: Orders;
+  cityPurchases: CityPurchases;
+  agentLevels: AgentLevels;
 }
 
 export const DEMO_USER = { mobile: '13800138000', password: 'abc123', nick_name: '演示用户' } as const;
@@ -36,11 +42,13 @@ export function createState(): State {
   const users = new Users();
   users.add(DEMO_USER);
   const files = new FileStore();
+  const districts = new Districts(users);
+  const orders = new Orders();
   return {
     users,
     files,
     auth: new AuthState(),
-    districts: new Districts(users),
+    districts,
     updates: new Updates(),
     content: new ContentState(),
     redbag: new RedBags(users, files),
@@ -51,5 +59,8 @@ export function createState(): State {
     feedback: new Feedback(),
     headlines: new Headlines(),
     comments: new Comments(),
+    orders,
+    cityPurchases: new CityPurchases(districts, users, orders),
+    agentLevels: new AgentLevels(users, orders),
   };
 }

@@ -54,8 +54,12 @@ export const pages: Record<string, PageLoader> = {
   'redbag/hand_out_red/hand_out_red': soon('编辑红包'),
   'redbag/business/business': soon('商圈'),
   // cities
-  'citys/castellan/castellan': soon('城主'),
+  'citys/castellan/castellan': () => import('./citys/castellan/page'),
+  'citys/castellan/cp-castellan': () => import('./citys/castellan/page_old'),
+  'citys/pay/pay': () => import('./citys/pay/page'),
   'citys/myCitys/myCitys': soon('我的城市'),
+  'citys/trade_lobby/trade_lobby': soon('竞购大厅'),
+  'citys/castellan_trade_record/castellan_trade_record': soon('竞购记录'),
   // user
   'user/message/message': soon('消息'),
   'user/userCenter': () => import('./user/userCenter/page'),

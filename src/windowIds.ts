@@ -30,6 +30,9 @@ export const WINDOW_IDS = {
   feedback: 'feedback',
   resetPass: 'resetPass',
   wallet: 'wallet',
+  castellan: 'castellan',
+  tradeLobby: 'trade_lobby',
+  castellanTradeRecord: 'castellan_trade_record',
 } as const;
 
 /** The pages of the windows above that other screens open. */
@@ -50,4 +53,9 @@ export const WINDOW_PAGES = {
   feedback: 'user/feedback',
   resetPass: 'user/resetPass',
   redList: 'redbag/newRedList/newRedList',
+  castellan: 'citys/castellan/castellan',
+  myCitys: 'citys/myCitys/myCitys',
+  tradeLobby: 'citys/trade_lobby/trade_lobby',
+  castellanTradeRecord: 'citys/castellan_trade_record/castellan_trade_record',
+  pay: 'citys/pay/pay',
 } as const satisfies Partial<Record<keyof typeof WINDOW_IDS, string>>;

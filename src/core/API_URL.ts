@@ -115,4 +115,18 @@ export const API_URL = {
   ABOUT_ME: '/api/m1/main/about',
 } as const;
 
+// Paths agreed with the server for requests its table leaves out.
+export const AGREED_URL = {
+  CANCELCITY: '/api/m1/citys/cancel-city',
+} as const;
+
 export type ApiKey = keyof typeof API_URL;
+/** Any key a request names: of the table or agreed beside it. */
+export type RequestKey = ApiKey | keyof typeof AGREED_URL;
+
+/** The path of a key, from either table. */
+export function apiPath(key: RequestKey): string {
+  return key in AGREED_URL
+    ? AGREED_URL[key as keyof typeof AGREED_URL]
+    : API_URL[key as keyof typeof API_URL];
+}

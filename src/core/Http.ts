@@ -1,5 +1,5 @@
 import type { HttpResponse, Runtime } from '../runtime/definitions';
-import { API_URL, type ApiKey } from './API_URL';
+import { API_URL, apiPath, type RequestKey } from './API_URL';
 import { codeOf, type ResponseEnvelope } from './ResponseEnvelope';
 import { WINDOW_IDS, WINDOW_PAGES } from '../windowIds';
 import { serverAddress } from '../runtime/serverAddress';
@@ -35,8 +35,8 @@ export class Http {
 
   constructor(private readonly rt: Runtime) {}
 
-  createUri(key: ApiKey): string {
-    return HOST + API_URL[key];
+  createUri(key: RequestKey): string {
+    return HOST + apiPath(key);
   }
 
   post<T = any>(params: RequestParams<T>): void {

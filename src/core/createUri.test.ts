@@ -141,6 +141,11 @@ test('keys that share a path yield that one path', () => {
   expect(new Set(Object.values(API_URL)).size).toBe(112 - shared.length);
 });
 
+test('a path agreed beside the table: CANCELCITY', () => {
+  expect(http.createUri('CANCELCITY')).toBe(`${HOST}/api/m1/citys/cancel-city`);
+  expect(Object.hasOwn(API_URL, 'CANCELCITY')).toBe(false);
+});
+
 test('HOST has no trailing slash and further arguments of createUri are ignored', () => {
   expect(HOST.endsWith('/')).toBe(false);
   const createUri = http.createUri as (key: ApiKey, ...rest: unknown[]) => string;

@@ -2,6 +2,9 @@ import type {
   HttpRequest,
   HttpResponse,
   KeyValueStore,
+  PayChannel,
+  PayChannelId,
+  PaymentError,
   PickedFile,
   Platform,
   Runtime,
@@ -54,6 +57,8 @@ export type HttpAnswer = HttpResponse | ((request: HttpRequest) => HttpResponse 
 /** What a camera capture or a gallery pick gives: files, or an Error it rejects with (a cancel). */
 export type CaptureAnswer = PickedFile | Error;
 export type PickAnswer = PickedFile[] | Error;
+/** How a scripted payment ends: paid, failed with a code ({ code: -100 } is a cancel), or never. */
+export type PaymentAnswer = 'success' | PaymentError | 'pending';
 
 export interface FakeRuntimeOptions {
   platform?: Platform;
@@ -65,7 +70,7 @@ export interface FakeRuntimeOptions {
   online?: boolean;
   /** The browser blocks every window that `openExternal` opens, as it does one opened without a tap. */
   blocksWindows?: boolean;
-  /** The window that opened the current one (stand for it with openWindow). */
+  /** The window that opened this one: made open, as `openWindow` makes it. */
   openerId?: string;
 }
 
@@ -118,6 +123,15 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}) {
     for (const file of Array.isArray(next) ? next : [next]) localFiles.add(file.path);
     return structuredClone(next) as T;
   };
+  // The phone's channels (or the Error listing them fails with) and the outcomes of the next payments.
+  const payment = {
+    channels: [
+      { id: 'wxpay', description: '微信支付' },
+      { id: 'alipay', description: '支付宝' },
+    ] as PayChannel[] | Error,
+    requests: [] as { channel: PayChannelId; orderData: unknown }[],
+    answers: [] as PaymentAnswer[],
+  };
   let online = options.online ?? true;
   let backHandler: (() => void) | null = null;
 
@@ -149,6 +163,7 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}) {
   ensureWindow(launchId, 'shell/main/main').visible = true;
   const current = ensureWindow(currentId, currentId, {}, options.extras ?? {});
   current.visible = true;
+  const currentOpener = options.openerId ? ensureWindow(options.openerId) : null;
 
   // A view is found by id only once a window appended it, as in the host.
   const createdViews = new Map<object, FakeView>();
@@ -194,10 +209,8 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}) {
         .map((id) => windows.get(id))
         .filter(Boolean)
         .map((c) => handle(c!)),
-    opener: () => {
-      const opener = w.id === currentId && options.openerId ? windows.get(options.openerId) : undefined;
-      return opener ? handle(opener) : null;
-    },
+    // Kept after it closed, as the host keeps it: what is aimed at it then is dropped.
+    opener: () => (w === current && currentOpener ? handle(currentOpener) : null),
     onLoaded: (cb) => {
       w.loadListeners.push(cb);
     },
@@ -379,7 +392,20 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}) {
       },
     },
     geolocation: notScripted('geolocation'),
-    payment: notScripted('payment'),
+    payment: {
+      channels: async () => {
+        if (payment.channels instanceof Error) throw payment.channels;
+        return structuredClone(payment.channels);
+      },
+      request: (channel, orderData) => {
+        payment.requests.push({ channel, orderData: structuredClone(orderData) });
+        const answer = payment.answers.shift();
+        if (!answer) return Promise.reject(new Error('payment.request is not scripted in this test'));
+        if (answer === 'pending') return new Promise<void>(() => {});
+        if (answer === 'success') return Promise.resolve();
+        return Promise.reject(structuredClone(answer));
+      },
+    },
     oauth: notScripted('oauth'),
     im: notScripted('im'),
     log: () => {},
@@ -404,6 +430,10 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}) {
     statusBar,
     clipboard,
     media,
+    /** Payment requests made, in order; `channels` is what listing them gives (an Error: it fails). */
+    payment,
+    /** Queues the outcomes of the next payment requests, in order. */
+    answerPayment: (...next: PaymentAnswer[]) => void payment.answers.push(...next),
     /** Queues the results of the next camera captures, in order. */
     answerCamera: (...next: CaptureAnswer[]) => void cameraAnswers.push(...next),
     /** Queues the results of the next gallery picks, in order. */
