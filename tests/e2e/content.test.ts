@@ -379,12 +379,7 @@ describe('customer service', () => {
 describe('how to play', () => {
   const questionPages = () => apiCalls.filter((c) => c.path === '/api/m1/qa/index').map((c) => c.body);
 
-  /** The user's pull up: the wheel turned down over the window, as far as its list goes. */
-  async function pullUp(id: string): Promise<void> {
-    const box = (await app.page.locator(app.windowSelector(id)).boundingBox())!;
-    await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await app.page.mouse.wheel(0, 5000);
-  }
+  const pullUp = (id: string) => app.pullUp(id);
 
   test('on a tall phone only page 1 is asked until the user pulls up, though its end is in view', async () => {
     await app.close();

@@ -319,7 +319,7 @@ describe('detail window', () => {
     ]);
     expect(download.suggestedFilename()).toBe('Marlowin-logo.png');
     expect(await download.failure()).toBeNull();
-    expect(await app.toast()).toBe('图片已保存至相册');
+    await app.toastSaying('图片已保存至相册');
     expect(await sheet.count()).toBe(0);
 
     await longPress('.content-block__picture img');

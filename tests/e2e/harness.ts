@@ -132,6 +132,13 @@ export class AppPage {
     return (await toast.textContent()) ?? '';
   }
 
+  /** The user's pull up over a window: the wheel turned down over it, as far as its list goes. */
+  async pullUp(id: string): Promise<void> {
+    const box = (await this.page.locator(this.windowSelector(id)).boundingBox())!;
+    await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await this.page.mouse.wheel(0, 5000);
+  }
+
   /** Waits until a toast with this text is on screen; toasts queue, so it may come after others. */
   async toastSaying(text: string, timeout = 5_000): Promise<void> {
     await this.page.locator('.rt-toast', { hasText: text }).waitFor({ timeout });

@@ -78,8 +78,7 @@ describe('红包动态', () => {
     const sent = await app.frame('red-list-s');
     await expect.poll(() => sent.locator('.sent-row').count()).toBe(20);
 
-    await received.locator('.received-row').last().scrollIntoViewIfNeeded();
-    await received.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
+    await app.pullUp('red-list-r');
     await expect.poll(() => received.locator('.received-row').count()).toBe(shares.length);
 
     await redList.locator('.van-tab', { hasText: '我发的红包' }).tap();
