@@ -3,9 +3,12 @@ import { announcements } from './areas/announcements.ts';
 import { auth } from './areas/auth.ts';
 import { citys } from './areas/citys.ts';
 import { content } from './areas/content.ts';
+import { profile } from './areas/profile.ts';
+import { publishing } from './areas/publishing.ts';
 import { redbagBusiness } from './areas/redbag-business.ts';
 import { redbagMap } from './areas/redbag-map.ts';
 import { redbagOpen } from './areas/redbag-open.ts';
+import { uploads } from './areas/uploads.ts';
 import { version } from './areas/version.ts';
 
 // The areas every demo server answers; each area module adds its register function here.
@@ -18,4 +21,7 @@ export const areas: readonly Area[] = [
   redbagMap,
   redbagOpen,
   redbagBusiness,
+  publishing,
+  profile,
+  uploads,
 ];

@@ -4,6 +4,7 @@ import { ContentState } from './content/state.ts';
 import { FileStore } from './files.ts';
 import { RedBags } from './redbag/envelopes.ts';
 import { Follows } from './redbag/follows.ts';
+import { Merchants } from './redbag/merchants.ts';
 import { Sponsors } from './redbag/sponsors.ts';
 import { CoinWallets } from './redbag/wallet.ts';
 import { Updates } from './updates.ts';
@@ -21,6 +22,7 @@ export interface State {
   wallets: CoinWallets;
   follows: Follows;
   sponsors: Sponsors;
+  merchants: Merchants;
 }
 
 export const DEMO_USER = { mobile: '13800138000', password: 'abc123', nick_name: '演示用户' } as const;
@@ -40,5 +42,6 @@ export function createState(): State {
     wallets: new CoinWallets(),
     follows: new Follows(),
     sponsors: new Sponsors(files),
+    merchants: new Merchants(),
   };
 }

@@ -26,6 +26,7 @@ export const WINDOW_IDS = {
   invite: 'invite',
   redList: 'red_list',
   handOutRed: 'hand_out_red',
+  ca: 'ca',
 } as const;
 
 /** The pages of the windows above that other screens open. */
@@ -42,4 +43,5 @@ export const WINDOW_PAGES = {
   agent: 'user/agent/agent',
   invite: 'user/invite/invite',
   handOutRed: 'redbag/hand_out_red/hand_out_red',
+  ca: 'redbag/merchant_ca/ca',
 } as const satisfies Partial<Record<keyof typeof WINDOW_IDS, string>>;
