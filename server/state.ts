@@ -2,6 +2,7 @@ import { AuthState } from './auth/state.ts';
 import { Districts } from './citys/districts.ts';
 import { ContentState } from './content/state.ts';
 import { FileStore } from './files.ts';
+import { Orders } from './pay/orders.ts';
 import { RedBags } from './redbag/envelopes.ts';
 import { Follows } from './redbag/follows.ts';
 import { Merchants } from './redbag/merchants.ts';
@@ -23,6 +24,7 @@ export interface State {
   follows: Follows;
   sponsors: Sponsors;
   merchants: Merchants;
+  orders: Orders;
 }
 
 export const DEMO_USER = { mobile: '13800138000', password: 'abc123', nick_name: '演示用户' } as const;
@@ -43,5 +45,6 @@ export function createState(): State {
     follows: new Follows(),
     sponsors: new Sponsors(files),
     merchants: new Merchants(),
+    orders: new Orders(),
   };
 }

@@ -2,6 +2,9 @@ import type {
   HttpRequest,
   HttpResponse,
   KeyValueStore,
+  PayChannel,
+  PayChannelId,
+  PaymentError,
   PickedFile,
   PickOptions,
   Platform,
@@ -57,6 +60,8 @@ export type UploadAnswer = HttpResponse | ((upload: UploadOptions) => HttpRespon
 /** What a camera capture or a gallery pick gives: files, or an Error it rejects with (a cancel). */
 export type CaptureAnswer = PickedFile | Error;
 export type PickAnswer = PickedFile[] | Error;
+/** How a scripted payment ends: paid, failed with a code ({ code: -100 } is a cancel), or never. */
+export type PaymentAnswer = 'success' | PaymentError | 'pending';
 
 export interface FakeRuntimeOptions {
   platform?: Platform;
@@ -118,6 +123,15 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}) {
     if (next instanceof Error) throw next;
     for (const file of Array.isArray(next) ? next : [next]) localFiles.add(file.path);
     return structuredClone(next) as T;
+  };
+  // The phone's channels (or the Error listing them fails with) and the outcomes of the next payments.
+  const payment = {
+    channels: [
+      { id: 'wxpay', description: '微信支付' },
+      { id: 'alipay', description: '支付宝' },
+    ] as PayChannel[] | Error,
+    requests: [] as { channel: PayChannelId; orderData: unknown }[],
+    answers: [] as PaymentAnswer[],
   };
   let online = options.online ?? true;
   let backHandler: (() => void) | null = null;
@@ -385,7 +399,20 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}) {
       },
     },
     geolocation: notScripted('geolocation'),
-    payment: notScripted('payment'),
+    payment: {
+      channels: async () => {
+        if (payment.channels instanceof Error) throw payment.channels;
+        return structuredClone(payment.channels);
+      },
+      request: (channel, orderData) => {
+        payment.requests.push({ channel, orderData: structuredClone(orderData) });
+        const answer = payment.answers.shift();
+        if (!answer) return Promise.reject(new Error('payment.request is not scripted in this test'));
+        if (answer === 'pending') return new Promise<void>(() => {});
+        if (answer === 'success') return Promise.resolve();
+        return Promise.reject(structuredClone(answer));
+      },
+    },
     oauth: notScripted('oauth'),
     im: notScripted('im'),
     log: () => {},
@@ -412,6 +439,10 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}) {
     statusBar,
     clipboard,
     media,
+    /** Payment requests made, in order; `channels` is what listing them gives (an Error: it fails). */
+    payment,
+    /** Queues the outcomes of the next payment requests, in order. */
+    answerPayment: (...next: PaymentAnswer[]) => void payment.answers.push(...next),
     /** Queues the results of the next camera captures, in order. */
     answerCamera: (...next: CaptureAnswer[]) => void cameraAnswers.push(...next),
     /** Queues the results of the next gallery picks, in order. */
