@@ -6,6 +6,7 @@ import { Orders } from './pay/orders.ts';
 import { RedBags } from './redbag/envelopes.ts';
 import { Follows } from './redbag/follows.ts';
 import { Merchants } from './redbag/merchants.ts';
+import { Publications } from './redbag/publications.ts';
 import { Sponsors } from './redbag/sponsors.ts';
 import { CoinWallets } from './redbag/wallet.ts';
 import { Updates } from './updates.ts';
@@ -24,6 +25,7 @@ export interface State {
   follows: Follows;
   sponsors: Sponsors;
   merchants: Merchants;
+  publications: Publications;
   orders: Orders;
 }
 
@@ -33,6 +35,8 @@ export function createState(): State {
   const users = new Users();
   users.add(DEMO_USER);
   const files = new FileStore();
+  const redbag = new RedBags(users, files);
+  const orders = new Orders();
   return {
     users,
     files,
@@ -40,11 +44,12 @@ export function createState(): State {
     districts: new Districts(users),
     updates: new Updates(),
     content: new ContentState(),
-    redbag: new RedBags(users, files),
+    redbag,
     wallets: new CoinWallets(),
     follows: new Follows(),
     sponsors: new Sponsors(files),
     merchants: new Merchants(),
-    orders: new Orders(),
+    orders,
+    publications: new Publications(redbag, users, orders),
   };
 }

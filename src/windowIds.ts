@@ -27,6 +27,8 @@ export const WINDOW_IDS = {
   redList: 'red_list',
   handOutRed: 'hand_out_red',
   ca: 'ca',
+  recomendList: 'recomend-list',
+  nearbyList: 'nearby-list',
 } as const;
 
 /** The pages of the windows above that other screens open. */
