@@ -1,5 +1,6 @@
 import { reactive, ref, shallowRef, watch } from 'vue';
 import { BrandTable } from '../../core/BrandTable';
+import { dropFocus } from '../../core/dropFocus';
 import { Help } from '../../core/help';
 import type { Http } from '../../core/Http';
 import { openFresh } from '../../core/openFresh';
@@ -90,8 +91,6 @@ export const TARGET_FIELDS: FormField[] = [
 
 /** Pickers that first take the keyboard focus away (the amount and who-may-receive pickers do not). */
 const BLURRING: PickerName[] = ['range', 'payment', 'age', 'job'];
-
-const dropFocus = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
 /**
  * The hand-out form: its kind, its rows and pickers, its place, its media uploader and its submission.

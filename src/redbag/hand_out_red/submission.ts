@@ -1,4 +1,5 @@
 import { ref } from 'vue';
+import { dropFocus } from '../../core/dropFocus';
 import { Help } from '../../core/help';
 import type { Http } from '../../core/Http';
 import { isWebAddress } from '../../core/isWebAddress';
@@ -65,8 +66,6 @@ export function envelopeFields(form: FormValues, uid: unknown, thumb: string): R
   };
 }
 
-const dropFocus = () => (document.activeElement as HTMLElement | null)?.blur?.();
-
 /**
  * "塞钱进红包": upload the pictures (or take the video's answer), create the envelope, pay for it. One at a
  * time: from the tap to the payment's end, and through the wait after success; every failure frees it.
@@ -105,7 +104,9 @@ export function createSubmission(rt: Runtime, http: Http, form: FormValues) {
   }
 
   function pay(order: unknown): void {
-    rt.payment.request(channelId(), order).then(paid, failed);
+    Promise.resolve()
+      .then(() => rt.payment.request(channelId(), order))
+      .then(paid, failed);
     rt.dialogs.toast('请支付');
   }
 
