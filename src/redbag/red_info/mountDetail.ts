@@ -1,7 +1,7 @@
 import { type Component, createApp } from 'vue';
+import { dropFocusOnTouchMove } from '../../core/dropFocus';
 import { setAutoHeight } from '../../core/setAutoHeight';
 import type { Runtime } from '../../runtime/definitions';
-import { blurOnTouchMove } from '../comment_info/blurOnTouchMove';
 import { bindLongPressSave } from './savePicture';
 import { useDetail } from './useDetail';
 
@@ -13,5 +13,5 @@ export function mountDetail(rt: Runtime, screen: Component): void {
   setAutoHeight(rt);
   rt.windows.current().setStyle({ popGesture: 'none' });
   bindLongPressSave(rt, root);
-  blurOnTouchMove();
+  dropFocusOnTouchMove();
 }

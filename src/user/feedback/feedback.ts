@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import { dropFocus } from '../../core/dropFocus';
 import { Help } from '../../core/help';
 import { Http } from '../../core/Http';
 import { oneAtATime } from '../../core/oneAtATime';
@@ -34,7 +35,7 @@ export function createFeedback(rt: Runtime, http = new Http(rt), help = new Help
     back: () => rt.windows.current().close(),
     openHistory,
     submit(): void {
-      if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+      dropFocus();
       const error = !values.mobile ? '请输入手机号' : !values.remarks ? '请输入反馈内容' : '';
       if (error) {
         help.toast(error);

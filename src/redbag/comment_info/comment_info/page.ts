@@ -1,7 +1,7 @@
 import { Http } from '../../../core/Http';
 import { mountScreen } from '../../../core/ui/mountScreen';
 import type { Runtime } from '../../../runtime/definitions';
-import { blurOnTouchMove } from '../blurOnTouchMove';
+import { dropFocusOnTouchMove } from '../../../core/dropFocus';
 import { useReplies } from './replies';
 import ReplyScreen from './ReplyScreen.vue';
 
@@ -12,7 +12,7 @@ export default function mount(rt: Runtime): void {
   mountScreen(rt, ReplyScreen, { replies, ios }, '评论的评论');
   replies.load();
   rt.windows.onBack(() => replies.back());
-  blurOnTouchMove();
+  dropFocusOnTouchMove();
   if (!ios) {
     const loadedHeight = window.innerHeight;
     window.addEventListener('resize', () => replies.resized(window.innerHeight, loadedHeight));
