@@ -3,6 +3,7 @@ import { announcements } from './areas/announcements.ts';
 import { auth } from './areas/auth.ts';
 import { citys } from './areas/citys.ts';
 import { content } from './areas/content.ts';
+import { message } from './areas/message.ts';
 import { redbagBusiness } from './areas/redbag-business.ts';
 import { redbagLists } from './areas/redbag-lists.ts';
 import { redbagMap } from './areas/redbag-map.ts';
@@ -20,4 +21,5 @@ export const areas: readonly Area[] = [
   redbagOpen,
   redbagBusiness,
   redbagLists,
+  message,
 ];

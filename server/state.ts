@@ -2,6 +2,9 @@ import { AuthState } from './auth/state.ts';
 import { Districts } from './citys/districts.ts';
 import { ContentState } from './content/state.ts';
 import { FileStore } from './files.ts';
+import { Relay } from './im/relay.ts';
+import { Notices } from './message/notices.ts';
+import { seedMessages } from './message/seeds.ts';
 import { RedBags } from './redbag/envelopes.ts';
 import { Follows } from './redbag/follows.ts';
 import { Sponsors } from './redbag/sponsors.ts';
@@ -21,15 +24,20 @@ export interface State {
   wallets: CoinWallets;
   follows: Follows;
   sponsors: Sponsors;
+  relay: Relay;
+  notices: Notices;
 }
 
 export const DEMO_USER = { mobile: '13800138000', password: 'abc123', nick_name: '演示用户' } as const;
+// A second account, to chat with the first from another browser.
+export const SECOND_USER = { mobile: '13600136000', password: 'abc123', nick_name: '林小雨' } as const;
 
 export function createState(): State {
   const users = new Users();
-  users.add(DEMO_USER);
+  const demo = users.add(DEMO_USER);
+  const second = users.add(SECOND_USER);
   const files = new FileStore();
-  return {
+  const state: State = {
     users,
     files,
     auth: new AuthState(),
@@ -40,5 +48,9 @@ export function createState(): State {
     wallets: new CoinWallets(),
     follows: new Follows(),
     sponsors: new Sponsors(files),
+    relay: new Relay(users),
+    notices: new Notices(),
   };
+  seedMessages(state, demo, second);
+  return state;
 }

@@ -3,6 +3,7 @@ import type { Host } from './host';
 import { hostClipboard } from './clipboard';
 import { browserGeolocation } from './geolocation';
 import { fetchHttp } from './http';
+import { pageIm } from './im';
 import { hostCamera, hostGallery, hostImages } from './media';
 import { hostOAuth } from './oauth';
 import { installPackage, openInstaller } from './packages';
@@ -32,13 +33,19 @@ type DeviceServices = Pick<
   | 'im'
 >;
 
+/** Whether the window still shows the page that asked: false once it closed or loaded anew. */
+function windowAlive(owner: WindowRecord): () => boolean {
+  const generation = owner.generation;
+  return () => owner.open && owner.generation === generation;
+}
+
 /** The services each window gets beside windows, views, dialogs and stores; one line per service. */
 export const pageServices = {
   app: (host: Host, _owner: WindowRecord): Pick<App, 'install' | 'openInstaller'> => ({
     install: (localPath) => installPackage(host.files, localPath),
     openInstaller: (localPath) => openInstaller(host.files, localPath),
   }),
-  device: (host: Host, _owner: WindowRecord, _page: Window): DeviceServices => ({
+  device: (host: Host, owner: WindowRecord, page: Window): DeviceServices => ({
     http: fetchHttp,
     files: host.files,
     camera: hostCamera(host.files),
@@ -48,6 +55,6 @@ export const pageServices = {
     geolocation: browserGeolocation(),
     payment: unavailable('payment'),
     oauth: hostOAuth,
-    im: unavailable('im'),
+    im: pageIm(page, windowAlive(owner)),
   }),
 };

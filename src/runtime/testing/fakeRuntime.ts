@@ -11,6 +11,7 @@ import type {
   WindowHandle,
   WindowStyle,
 } from '../definitions';
+import { createFakeIm } from './fakeIm';
 
 /** What a unit test can look at after page logic ran against the fake runtime. */
 export interface FakeWindow {
@@ -114,6 +115,7 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}) {
     for (const file of Array.isArray(next) ? next : [next]) localFiles.add(file.path);
     return structuredClone(next) as T;
   };
+  const im = createFakeIm();
   let online = options.online ?? true;
   let backHandler: (() => void) | null = null;
 
@@ -370,7 +372,7 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}) {
     geolocation: notScripted('geolocation'),
     payment: notScripted('payment'),
     oauth: notScripted('oauth'),
-    im: notScripted('im'),
+    im: im.im,
     log: () => {},
   };
 
@@ -393,6 +395,8 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}) {
     statusBar,
     clipboard,
     media,
+    /** The messaging service: its logins, and the service's side for the test to play. */
+    im,
     /** Queues the results of the next camera captures, in order. */
     answerCamera: (...next: CaptureAnswer[]) => void cameraAnswers.push(...next),
     /** Queues the results of the next gallery picks, in order. */
