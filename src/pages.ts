@@ -42,7 +42,13 @@ export const pages: Record<string, PageLoader> = {
   // cities
   'citys/castellan/castellan': soon('城主'),
   // user
-  'user/message/message': soon('消息'),
+  'user/message/message': () => import('./user/message/page'),
+  'user/message/system/message-system': () => import('./user/message/system/message-system/page'),
+  'user/message/system/child': () => import('./user/message/system/child/page'),
+  'user/message/system/list': () => import('./user/message/system/list/page'),
+  'user/message/system/chat': () => import('./user/message/system/chat/page'),
+  'user/message/notice/message-notice': () => import('./user/message/notice/message-notice/page'),
+  'user/message/notice/child': () => import('./user/message/notice/child/page'),
   'user/userCenter': soon('我的'),
   'user/myself/myself': soon('个人主页'),
   'user/agent/agent': soon('升级'),
