@@ -30,7 +30,7 @@ export interface State {
 
 export const DEMO_USER = { mobile: '13800138000', password: 'abc123', nick_name: '演示用户' } as const;
 // A second account, to chat with the first from another browser.
-export const SECOND_USER = { mobile: '13600136000', password: 'abc123', nick_name: '林小雨' } as const;
+export const SECOND_USER = { mobile: '15800158000', password: 'abc123', nick_name: '林小雨' } as const;
 
 export function createState(): State {
   const users = new Users();

@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { User, Users } from '../users.ts';
 
 // The instant-messaging service's part, played by the demo server: accounts of app users, their login
@@ -88,7 +88,9 @@ export class Relay {
   ): string | null {
     if (appKey !== IM_APP_KEY || !account || !token) return null;
     const issued = this.#tokens.get(account);
-    return issued !== undefined && issued === token ? account : null;
+    if (issued === undefined) return null;
+    const [a, b] = [Buffer.from(issued), Buffer.from(token)];
+    return a.length === b.length && timingSafeEqual(a, b) ? account : null;
   }
 
   // The account's sessions, the latest first.
