@@ -2,8 +2,10 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { describe, expect, test, vi } from 'vitest';
 import { reactive } from 'vue';
 import { Http } from '../../core/Http';
+import SegmentedControl from '../../core/ui/SegmentedControl.vue';
 import { createFakeRuntime } from '../../runtime/testing/fakeRuntime';
 import MessageRow from './MessageRow.vue';
+import { createSegments, MESSAGE_SEGMENTS } from './messageTab';
 import ChatScreen from './system/chat/ChatScreen.vue';
 import type { Chat, ChatLine } from './system/chat/chat';
 import MessageCenter from './system/message-system/MessageCenter.vue';
@@ -104,5 +106,33 @@ describe('chat screen', () => {
     await wrapper.find('.screen-header__back').trigger('click');
     expect(chat.leave).toHaveBeenCalled();
     wrapper.unmount();
+  });
+});
+
+describe('message tab', () => {
+  test('creates both lists at once under 107 px, the message center shown; the other segment switches', () => {
+    const fake = createFakeRuntime({ currentId: 'user/message/message' });
+    const segments = createSegments(fake.rt);
+    for (const id of ['message-all-list', 'notice-list'])
+      expect(fake.windows.get(id)?.style).toEqual({ top: '107px', bottom: '0px', background: 'transparent' });
+    expect(fake.windows.get('user/message/message')?.children).toEqual(['message-all-list', 'notice-list']);
+    const visible = () => ['message-all-list', 'notice-list'].map((id) => fake.windows.get(id)?.visible);
+    expect(visible()).toEqual([true, false]);
+    const before = fake.journal.length;
+    segments.choose('message-all-list');
+    expect(fake.journal.length).toBe(before);
+    segments.choose('notice-list');
+    expect([visible(), segments.shown()]).toEqual([[false, true], 'notice-list']);
+  });
+
+  test('the control marks the chosen segment and reports taps', async () => {
+    const control = mount(SegmentedControl, { props: { segments: MESSAGE_SEGMENTS, active: 'notice-list' } });
+    const buttons = control.findAll('button');
+    expect(buttons.map((b) => [b.text(), b.attributes('aria-selected')])).toEqual([
+      ['消息', 'false'],
+      ['公告', 'true'],
+    ]);
+    await buttons[0].trigger('click');
+    expect(control.emitted('choose')).toEqual([['message-all-list']]);
   });
 });
