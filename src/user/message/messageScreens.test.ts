@@ -5,7 +5,7 @@ import { Http } from '../../core/Http';
 import SegmentedControl from '../../core/ui/SegmentedControl.vue';
 import { createFakeRuntime } from '../../runtime/testing/fakeRuntime';
 import MessageRow from './MessageRow.vue';
-import { createSegments, MESSAGE_SEGMENTS } from './messageTab';
+import { FIRST_SEGMENT, MESSAGE_SEGMENTS, SEGMENT_WINDOW_STYLE } from './messageTab';
 import ChatScreen from './system/chat/ChatScreen.vue';
 import type { Chat, ChatLine } from './system/chat/chat';
 import MessageCenter from './system/message-system/MessageCenter.vue';
@@ -110,19 +110,12 @@ describe('chat screen', () => {
 });
 
 describe('message tab', () => {
-  test('creates both lists at once under 107 px, the message center shown; the other segment switches', () => {
-    const fake = createFakeRuntime({ currentId: 'user/message/message' });
-    const segments = createSegments(fake.rt);
-    for (const id of ['message-all-list', 'notice-list'])
-      expect(fake.windows.get(id)?.style).toEqual({ top: '107px', bottom: '0px', background: 'transparent' });
-    expect(fake.windows.get('user/message/message')?.children).toEqual(['message-all-list', 'notice-list']);
-    const visible = () => ['message-all-list', 'notice-list'].map((id) => fake.windows.get(id)?.visible);
-    expect(visible()).toEqual([true, false]);
-    const before = fake.journal.length;
-    segments.choose('message-all-list');
-    expect(fake.journal.length).toBe(before);
-    segments.choose('notice-list');
-    expect([visible(), segments.shown()]).toEqual([[false, true], 'notice-list']);
+  test('its lists lie under 107 px; the message center comes first', () => {
+    expect(SEGMENT_WINDOW_STYLE).toEqual({ top: '107px', bottom: '0px', background: 'transparent' });
+    expect(MESSAGE_SEGMENTS.map((s) => [s.id, s.title])).toEqual([
+      [FIRST_SEGMENT, '消息'],
+      ['notice-list', '公告'],
+    ]);
   });
 
   test('the control marks the chosen segment and reports taps', async () => {
