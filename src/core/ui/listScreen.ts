@@ -40,22 +40,21 @@ export function createListScreen<T = any, R = T>(http: Http, options: ListScreen
   };
   const map = options.map ?? ((item: T) => item as unknown as R);
   const rows = computed(() => vm.list.map(map));
-  const bind = (root: ParentNode = document): void => {
-    pager.build(vm, root);
-    if (pager.listObject) pager.listObject = watchEnd(pager.listObject, state);
-    if (!paged) pager.listObject?.disablePullUp();
-  };
 
   return {
     vm,
     rows,
     state,
     pager,
-    /** Binds the pager to the page's list (after mounting); the list loads on its first pull-down. */
-    bind,
+    /** Binds the pager to the page's list (after mounting), for a list that waits for the user's pull. */
+    bind(root: ParentNode = document): void {
+      pager.build(vm, root);
+      if (pager.listObject) pager.listObject = watchEnd(pager.listObject, state);
+      if (!paged) pager.listObject?.disablePullUp();
+    },
     /** Binds the pager and loads page 1 by a pull-down. */
     start(root: ParentNode = document): void {
-      bind(root);
+      this.bind(root);
       pager.pullDown();
     },
   };
