@@ -8,6 +8,9 @@ import { FileStore } from './files.ts';
 import { Headlines } from './headlines/headlines.ts';
 import { Comments } from './redbag/comments.ts';
 import { Orders } from './pay/orders.ts';
+import { Relay } from './im/relay.ts';
+import { Notices } from './message/notices.ts';
+import { seedMessages } from './message/seeds.ts';
 import { RedBags } from './redbag/envelopes.ts';
 import { Follows } from './redbag/follows.ts';
 import { Merchants } from './redbag/merchants.ts';
@@ -38,18 +41,23 @@ export interface State {
   agentLevels: AgentLevels;
   merchants: Merchants;
   publications: Publications;
+  relay: Relay;
+  notices: Notices;
 }
 
 export const DEMO_USER = { mobile: '13800138000', password: 'abc123', nick_name: '演示用户' } as const;
+// A second account, to chat with the first from another browser.
+export const SECOND_USER = { mobile: '15800158000', password: 'abc123', nick_name: '林小雨' } as const;
 
 export function createState(): State {
   const users = new Users();
-  users.add(DEMO_USER);
+  const demo = users.add(DEMO_USER);
+  const second = users.add(SECOND_USER);
   const files = new FileStore();
   const districts = new Districts(users);
   const redbag = new RedBags(users, files);
   const orders = new Orders();
-  return {
+  const state: State = {
     users,
     files,
     auth: new AuthState(),
@@ -69,5 +77,9 @@ export function createState(): State {
     agentLevels: new AgentLevels(users, orders),
     merchants: new Merchants(),
     publications: new Publications(redbag, users, orders),
+    relay: new Relay(users),
+    notices: new Notices(),
   };
+  seedMessages(state, demo, second);
+  return state;
 }

@@ -18,6 +18,11 @@ export const WINDOW_IDS = {
   strategy: 'strategy',
   kefu: 'kefu',
   messageAllList: 'message-all-list',
+  noticeList: 'notice-list',
+  // The category window and the notice detail share this id: one of them is open at a time.
+  mNoticeDetails: 'm-notice-details',
+  mCommentList: 'm-comment-list',
+  chat: 'chat',
   castellan1: 'castellan_1',
   myCitys: 'myCitys',
   pay: 'pay',
@@ -62,4 +67,5 @@ export const WINDOW_PAGES = {
   castellanTradeRecord: 'citys/castellan_trade_record/castellan_trade_record',
   pay: 'citys/pay/pay',
   ca: 'redbag/merchant_ca/ca',
+  chat: 'user/message/system/chat',
 } as const satisfies Partial<Record<keyof typeof WINDOW_IDS, string>>;

@@ -61,12 +61,12 @@ export async function startServer(options: Parameters<typeof startDemoServer>[0]
 }
 
 /**
- * An init script that logs the demo user in: a fresh token and the user record in the shared store, written
- * once by the host page before anything runs.
+ * An init script that logs the demo user (or the user of another number) in: a fresh token and the user
+ * record in the shared store, written once by the host page before anything runs.
  */
-export function loginScript(server: DemoServer): string {
+export function loginScript(server: DemoServer, mobile: string = DEMO_USER.mobile): string {
   const { users } = server.server.state;
-  const user = users.byMobile(DEMO_USER.mobile)!;
+  const user = users.byMobile(mobile)!;
   const token = users.issueToken(user);
   return `if (window === window.top && !localStorage.getItem('shared:token')) {
     localStorage.setItem('shared:token', ${JSON.stringify(token)});

@@ -97,10 +97,11 @@ describe('ListScreen', () => {
     setup: (p) => () => h('p', { class: 'row' }, p.row?.text),
   });
 
-  function mountList(size: number, emptyText = '暂无评论') {
+  function mountList(size: number, emptyText = '暂无评论', paged = true) {
     const list = createListScreen<{ id: number }, { text: string }>(new Http(fake.rt), {
       api: 'LEAVELIST',
       size,
+      paged,
       listName: 'list',
       data: { id: 7 },
       map: (item) => ({ text: `#${item.id}` }),
@@ -136,6 +137,18 @@ describe('ListScreen', () => {
     await flushPromises();
     expect(wrapper.findAll('.row')).toHaveLength(0);
     expect(wrapper.find('.list-screen__empty').text()).toBe('暂无评论');
+  });
+
+  test('an unpaged list takes a full first page as the whole list: pulling up stays off', async () => {
+    fake.answerHttp(page(5), page(5));
+    const { wrapper, list } = mountList(5, '', false);
+    await flushPromises();
+    list.pager.pullDown();
+    await flushPromises();
+    expect(fake.requests.map((r) => r.fields?.page)).toEqual(['1', '1']);
+    expect(wrapper.findAll('.row')).toHaveLength(5);
+    expect(list.state.ended).toBe(true);
+    expect(list.pager.isPage).toBe(false);
   });
 
   test('a failed first page shows neither line', async () => {
