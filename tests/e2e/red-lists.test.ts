@@ -65,8 +65,8 @@ describe('红包动态', () => {
     const redList = await openRedList();
     expect(await redList.locator('.screen-header__title').textContent()).toBe('红包动态');
     expect(await redList.locator('.segmented-control__segment').allTextContents()).toEqual([
-      ' 收到的红包 ',
-      ' 我发的红包 ',
+      '收到的红包',
+      '我发的红包',
     ]);
     await expect.poll(() => app.isVisible('red-list-r')).toBe(true);
     expect(await app.isVisible('red-list-s')).toBe(false);
