@@ -12,6 +12,7 @@ import { faultResponse, Faults } from './faults.ts';
 import { FILE_CSP, securityHeaders } from './headers.ts';
 import { ApiRegistry, type Area, type Method } from './registry.ts';
 import { type RequestInput, readInput } from './request.ts';
+import { payRoutes } from './pay/notify.ts';
 import { createState, type State } from './state.ts';
 
 export interface DemoServerOptions {
@@ -92,6 +93,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   app.all('/api/m1/*', bodyLimit({ maxSize: FORM_LIMIT }), answer);
   app.all('/upload/*', bodyLimit({ maxSize: UPLOAD_LIMIT }), answer);
   app.route('/demo/oauth', authorizeRoutes(state.auth.wechat));
+  app.route('/demo/pay', payRoutes(state.orders));
   app.get('/files/:id', (c) => {
     const file = state.files.get(c.req.param('id'));
     if (!file) return c.notFound();

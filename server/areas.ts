@@ -5,9 +5,12 @@ import { auth } from './areas/auth.ts';
 import { citys } from './areas/citys.ts';
 import { content } from './areas/content.ts';
 import { feedbackAndHeadlines } from './areas/feedback-headlines.ts';
+import { profile } from './areas/profile.ts';
+import { publishing } from './areas/publishing.ts';
 import { redbagBusiness } from './areas/redbag-business.ts';
 import { redbagMap } from './areas/redbag-map.ts';
 import { redbagOpen } from './areas/redbag-open.ts';
+import { uploads } from './areas/uploads.ts';
 import { version } from './areas/version.ts';
 import { wallet } from './areas/wallet.ts';
 
@@ -24,4 +27,7 @@ export const areas: readonly Area[] = [
   account,
   feedbackAndHeadlines,
   wallet,
+  publishing,
+  profile,
+  uploads,
 ];

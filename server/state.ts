@@ -4,8 +4,10 @@ import { ContentState } from './content/state.ts';
 import { Feedback } from './feedback/feedback.ts';
 import { FileStore } from './files.ts';
 import { Headlines } from './headlines/headlines.ts';
+import { Orders } from './pay/orders.ts';
 import { RedBags } from './redbag/envelopes.ts';
 import { Follows } from './redbag/follows.ts';
+import { Merchants } from './redbag/merchants.ts';
 import { Sponsors } from './redbag/sponsors.ts';
 import { CoinPrice, CoinWallets } from './redbag/wallet.ts';
 import { Updates } from './updates.ts';
@@ -26,6 +28,8 @@ export interface State {
   sponsors: Sponsors;
   feedback: Feedback;
   headlines: Headlines;
+  merchants: Merchants;
+  orders: Orders;
 }
 
 export const DEMO_USER = { mobile: '13800138000', password: 'abc123', nick_name: '演示用户' } as const;
@@ -48,5 +52,7 @@ export function createState(): State {
     sponsors: new Sponsors(files),
     feedback: new Feedback(),
     headlines: new Headlines(),
+    merchants: new Merchants(),
+    orders: new Orders(),
   };
 }

@@ -43,8 +43,9 @@ export const pages: Record<string, PageLoader> = {
   'redbag/kai/kai': () => import('./redbag/kai/page'),
   'redbag/red_info/red_info': () => import('./redbag/red_info/page'),
   'redbag/red_info/red_info_old': () => import('./redbag/red_info/page_old'),
-  'redbag/red_choice/red-choice': soon('发布'),
-  'redbag/hand_out_red/hand_out_red': soon('编辑红包'),
+  'redbag/red_choice/red-choice': () => import('./redbag/red_choice/page'),
+  'redbag/hand_out_red/hand_out_red': () => import('./redbag/hand_out_red/page'),
+  'redbag/merchant_ca/ca': soon('商户认证'),
   'redbag/business/business': soon('商圈'),
   'redbag/newRedList/newRedList': soon('红包动态'),
   // cities

@@ -30,6 +30,7 @@ export const WINDOW_IDS = {
   feedback: 'feedback',
   resetPass: 'resetPass',
   wallet: 'wallet',
+  ca: 'ca',
 } as const;
 
 /** The pages of the windows above that other screens open. */
@@ -49,4 +50,5 @@ export const WINDOW_PAGES = {
   setting: 'user/setting/setting',
   feedback: 'user/feedback',
   resetPass: 'user/resetPass',
+  ca: 'redbag/merchant_ca/ca',
 } as const satisfies Partial<Record<keyof typeof WINDOW_IDS, string>>;

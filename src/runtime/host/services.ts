@@ -5,6 +5,7 @@ import { browserGeolocation } from './geolocation';
 import { fetchHttp } from './http';
 import { hostCamera, hostGallery, hostImages } from './media';
 import { hostOAuth } from './oauth';
+import { hostPayment } from './payment';
 import { installPackage, openInstaller } from './packages';
 import { debug, type WindowRecord } from './windows';
 
@@ -46,7 +47,7 @@ export const pageServices = {
     images: hostImages(host.files),
     clipboard: hostClipboard,
     geolocation: browserGeolocation(host.parts.loadNearestCity),
-    payment: unavailable('payment'),
+    payment: hostPayment,
     oauth: hostOAuth,
     im: unavailable('im'),
   }),

@@ -2,9 +2,14 @@ import type {
   HttpRequest,
   HttpResponse,
   KeyValueStore,
+  PayChannel,
+  PayChannelId,
+  PaymentError,
   PickedFile,
+  PickOptions,
   Platform,
   Runtime,
+  UploadOptions,
   ViewDeclaration,
   ViewElement,
   ViewHandle,
@@ -50,10 +55,13 @@ export interface JournalEntry {
 }
 
 export type HttpAnswer = HttpResponse | ((request: HttpRequest) => HttpResponse | Promise<HttpResponse>);
+export type UploadAnswer = HttpResponse | ((upload: UploadOptions) => HttpResponse | Promise<HttpResponse>);
 
 /** What a camera capture or a gallery pick gives: files, or an Error it rejects with (a cancel). */
 export type CaptureAnswer = PickedFile | Error;
 export type PickAnswer = PickedFile[] | Error;
+/** How a scripted payment ends: paid, failed with a code ({ code: -100 } is a cancel), or never. */
+export type PaymentAnswer = 'success' | PaymentError | 'pending';
 
 export interface FakeRuntimeOptions {
   platform?: Platform;
@@ -95,6 +103,8 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}) {
   const waiting = { open: false, title: '' as string | undefined, shows: 0, closes: 0 };
   const requests: HttpRequest[] = [];
   const answers: HttpAnswer[] = [];
+  const uploads: UploadOptions[] = [];
+  const uploadAnswers: UploadAnswer[] = [];
   const listeners = new Map<string, Set<(detail: unknown) => void>>();
   const journal: JournalEntry[] = [];
   const store = memoryStore();
@@ -115,6 +125,15 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}) {
     if (next instanceof Error) throw next;
     for (const file of Array.isArray(next) ? next : [next]) localFiles.add(file.path);
     return structuredClone(next) as T;
+  };
+  // The phone's channels (or the Error listing them fails with) and the outcomes of the next payments.
+  const payment = {
+    channels: [
+      { id: 'wxpay', description: '微信支付' },
+      { id: 'alipay', description: '支付宝' },
+    ] as PayChannel[] | Error,
+    requests: [] as { channel: PayChannelId; orderData: unknown }[],
+    answers: [] as PaymentAnswer[],
   };
   let online = options.online ?? true;
   let backHandler: (() => void) | null = null;
@@ -349,6 +368,12 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}) {
     files: partlyScripted('files', {
       exists: (path: string) => localFiles.has(path),
       toUrl: (path: string) => (localFiles.has(path) ? `blob:fake/${path}` : null),
+      upload: async (upload: UploadOptions) => {
+        uploads.push(structuredClone(upload));
+        const answer = uploadAnswers.shift();
+        if (!answer) return { status: 0, text: '' };
+        return typeof answer === 'function' ? answer(upload) : answer;
+      },
     }),
     camera: {
       captureImage: () => {
@@ -361,9 +386,15 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}) {
       },
     },
     gallery: partlyScripted('gallery', {
-      pick: (options?: object) => {
-        media.push({ call: 'gallery.pick', options: structuredClone(options) });
-        return answerMedia<PickedFile[]>(galleryAnswers, 'gallery.pick');
+      // As the host: a multiple pick of more than `maximum` keeps the first ones and calls `onmaxed`.
+      pick: async (options?: PickOptions) => {
+        const { onmaxed, ...recorded } = options ?? {};
+        media.push({ call: 'gallery.pick', options: options && structuredClone(recorded) });
+        const picked = await answerMedia<PickedFile[]>(galleryAnswers, 'gallery.pick');
+        const max = recorded.multiple ? recorded.maximum : undefined;
+        if (!max || picked.length <= max) return picked;
+        onmaxed?.();
+        return picked.slice(0, max);
       },
     }),
     images: notScripted('images'),
@@ -374,7 +405,20 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}) {
       },
     },
     geolocation: notScripted('geolocation'),
-    payment: notScripted('payment'),
+    payment: {
+      channels: async () => {
+        if (payment.channels instanceof Error) throw payment.channels;
+        return structuredClone(payment.channels);
+      },
+      request: (channel, orderData) => {
+        payment.requests.push({ channel, orderData: structuredClone(orderData) });
+        const answer = payment.answers.shift();
+        if (!answer) return Promise.reject(new Error('payment.request is not scripted in this test'));
+        if (answer === 'pending') return new Promise<void>(() => {});
+        if (answer === 'success') return Promise.resolve();
+        return Promise.reject(structuredClone(answer));
+      },
+    },
     oauth: notScripted('oauth'),
     im: notScripted('im'),
     log: () => {},
@@ -391,6 +435,8 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}) {
     sheets,
     waiting,
     requests,
+    /** Uploads the page started, in order. */
+    uploads,
     /** What the page did to windows, in order (windows the fake sets up itself included). */
     journal,
     store,
@@ -399,12 +445,18 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}) {
     statusBar,
     clipboard,
     media,
+    /** Payment requests made, in order; `channels` is what listing them gives (an Error: it fails). */
+    payment,
+    /** Queues the outcomes of the next payment requests, in order. */
+    answerPayment: (...next: PaymentAnswer[]) => void payment.answers.push(...next),
     /** Queues the results of the next camera captures, in order. */
     answerCamera: (...next: CaptureAnswer[]) => void cameraAnswers.push(...next),
     /** Queues the results of the next gallery picks, in order. */
     answerGallery: (...next: PickAnswer[]) => void galleryAnswers.push(...next),
     /** Queues the answers of the next HTTP requests, in order. */
     answerHttp: (...next: HttpAnswer[]) => void answers.push(...next),
+    /** Queues the answers of the next uploads, in order (none left: no answer, status 0). */
+    answerUpload: (...next: UploadAnswer[]) => void uploadAnswers.push(...next),
     /** Fires an event at the current window, as another window would. */
     fire: (event: string, detail?: unknown) => {
       for (const l of listeners.get(event) ?? []) l(structuredClone(detail));
