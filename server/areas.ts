@@ -6,6 +6,7 @@ import { citys } from './areas/citys.ts';
 import { content } from './areas/content.ts';
 import { feedbackAndHeadlines } from './areas/feedback-headlines.ts';
 import { profile } from './areas/profile.ts';
+import { profileEdit } from './areas/profile-edit.ts';
 import { publishing } from './areas/publishing.ts';
 import { redbagBusiness } from './areas/redbag-business.ts';
 import { redbagMap } from './areas/redbag-map.ts';
@@ -29,5 +30,6 @@ export const areas: readonly Area[] = [
   wallet,
   publishing,
   profile,
+  profileEdit,
   uploads,
 ];
