@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { nextTick } from 'vue';
 import { HOST } from '../../core/Http';
 import type { HttpResponse } from '../../runtime/definitions';
 import { createFakeRuntime, type FakeRuntime } from '../../runtime/testing/fakeRuntime';
@@ -46,14 +45,11 @@ describe('nickname and signature forms', () => {
     expect(createTextForm(fake.rt, SIGN_FORM).values.autograph).toBe('');
   });
 
-  test('the signature keeps at most 18 UTF-16 units, an emoji counting two', async () => {
-    const form = createTextForm(fake.rt, SIGN_FORM);
-    form.values.autograph = `${'好'.repeat(17)}😀`;
-    await nextTick();
-    expect(form.values.autograph).toBe('好'.repeat(17));
-    form.values.autograph = `${'好'.repeat(16)}😀`;
-    await nextTick();
-    expect(form.values.autograph).toBe(`${'好'.repeat(16)}😀`);
+  test('the signature input keeps at most 18 UTF-16 units, an emoji counting two; the nickname has no limit', () => {
+    const format = createTextForm(fake.rt, SIGN_FORM).fields[0]!.format!;
+    expect(format(`${'好'.repeat(17)}😀`)).toBe('好'.repeat(17));
+    expect(format(`${'好'.repeat(16)}😀`)).toBe(`${'好'.repeat(16)}😀`);
+    expect(createTextForm(fake.rt, NICK_FORM).fields[0]!.format).toBeUndefined();
   });
 
   test('an empty nickname is sent as "": the server decides', async () => {

@@ -1,4 +1,4 @@
-import { reactive, watch } from 'vue';
+import { reactive } from 'vue';
 import type { ApiKey } from '../../core/API_URL';
 import { Help } from '../../core/help';
 import { Http } from '../../core/Http';
@@ -38,19 +38,10 @@ export function createTextForm(
   help = new Help(rt),
 ) {
   const values = reactive({ [options.field]: fieldText(storedUser(help), options.field) });
-  const fields: readonly FormField[] = [{ name: options.field, placeholder: options.placeholder }];
   const max = options.maxUnits;
-  if (max !== undefined) {
-    // The input's own limit counts characters, not units: longer texts are cut as they come.
-    watch(
-      () => values[options.field],
-      (text) => {
-        const cut = cutUnits(text ?? '', max);
-        if (cut !== text) values[options.field] = cut;
-      },
-      { immediate: true },
-    );
-  }
+  // The input's own limit counts characters, not units: longer texts are cut as they are typed.
+  const format = max === undefined ? undefined : (text: string) => cutUnits(text, max);
+  const fields: readonly FormField[] = [{ name: options.field, placeholder: options.placeholder, format }];
   const submission = oneAtATime();
   return {
     fields,
