@@ -8,6 +8,7 @@ import { Orders } from './pay/orders.ts';
 import { RedBags } from './redbag/envelopes.ts';
 import { Follows } from './redbag/follows.ts';
 import { Merchants } from './redbag/merchants.ts';
+import { Publications } from './redbag/publications.ts';
 import { Sponsors } from './redbag/sponsors.ts';
 import { CoinPrice, CoinWallets } from './redbag/wallet.ts';
 import { Updates } from './updates.ts';
@@ -29,6 +30,7 @@ export interface State {
   feedback: Feedback;
   headlines: Headlines;
   merchants: Merchants;
+  publications: Publications;
   orders: Orders;
 }
 
@@ -38,6 +40,8 @@ export function createState(): State {
   const users = new Users();
   users.add(DEMO_USER);
   const files = new FileStore();
+  const redbag = new RedBags(users, files);
+  const orders = new Orders();
   return {
     users,
     files,
@@ -45,7 +49,7 @@ export function createState(): State {
     districts: new Districts(users),
     updates: new Updates(),
     content: new ContentState(),
-    redbag: new RedBags(users, files),
+    redbag,
     wallets: new CoinWallets(),
     coinPrice: new CoinPrice(),
     follows: new Follows(),
@@ -53,6 +57,7 @@ export function createState(): State {
     feedback: new Feedback(),
     headlines: new Headlines(),
     merchants: new Merchants(),
-    orders: new Orders(),
+    orders,
+    publications: new Publications(redbag, users, orders),
   };
 }

@@ -31,6 +31,8 @@ export const WINDOW_IDS = {
   resetPass: 'resetPass',
   wallet: 'wallet',
   ca: 'ca',
+  recomendList: 'recomend-list',
+  nearbyList: 'nearby-list',
 } as const;
 
 /** The pages of the windows above that other screens open. */

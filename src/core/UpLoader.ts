@@ -1,5 +1,6 @@
 import type { HttpResponse, Runtime } from '../runtime/definitions';
 import './upLoader.css';
+import { isWebAddress } from './isWebAddress';
 import { onHost } from './onHost';
 import type { ResponseEnvelope } from './ResponseEnvelope';
 import { acceptUpload, envelopeOf, uploadHeaders } from './uploadAnswer';
@@ -20,7 +21,7 @@ export interface UpLoaderOption {
 }
 
 /** Longest video recording, in seconds. */
-export const VIDEO_SECONDS = 15;
+const VIDEO_SECONDS = 15;
 
 /**
  * The first-frame picture inside a video upload's answer: from two characters after the first "|" to just
@@ -32,13 +33,7 @@ export function firstFrameOf(data: string): string {
 
 /** An address a first frame may be shown from: on HOST's origin, or an http(s) address; else null. */
 export function framePicture(path: string): string | null {
-  if (/^https?:\/\//i.test(path)) {
-    try {
-      return new URL(path).href;
-    } catch {
-      return null;
-    }
-  }
+  if (isWebAddress(path)) return new URL(path).href;
   return path.startsWith('/') ? onHost(path) : null;
 }
 

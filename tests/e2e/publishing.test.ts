@@ -171,3 +171,64 @@ describe('publishing', () => {
     expect(await sheetButtons(form)).toEqual(['发图片', '拍视频', '上传视频']);
   });
 });
+
+describe('paying', () => {
+  const redMarkers = async () =>
+    (await app.frame('redbag/getRed/getRed')).locator('[data-marker-key^="red-"]').count();
+
+  /** The ordinary form with two pictures, 10 元 × 5, paid by WeChat (the payment type it starts with). */
+  async function composed(): Promise<Frame> {
+    const form = await openForm(0);
+    await expect.poll(() => form.locator('.hand-out__address').count()).toBe(1);
+    await chooseMedia(
+      form,
+      '发图片',
+      ['a', 'b'].map((n) => ({ name: `${n}.png`, mimeType: 'image/png', buffer: PNG })),
+    );
+    await expect.poll(() => form.locator('.upload-img').count()).toBe(2);
+    await form.getByPlaceholder('输入金额').tap();
+    await form.locator('.van-picker__confirm').tap();
+    await form.getByPlaceholder('填写个数').fill('5');
+    await form.getByPlaceholder('你想对大家说...').fill('开业大吉');
+    return form;
+  }
+
+  test('pays in the sheet: "支付成功", the form closes and five more envelopes lie on the map', async () => {
+    const before = await redMarkers();
+    const form = await composed();
+    await form.locator('.hand-out__submit').tap();
+    const sheet = app.page.locator('.rt-pay');
+    await sheet.waitFor();
+    expect(await sheet.locator('.rt-pay__amount').textContent()).toBe('10.00');
+    expect(await sheet.locator('.rt-pay__channel').textContent()).toBe('微信支付');
+    await sheet.locator('button.rt-pay__confirm').tap();
+    await expect.poll(toasts).toContain('支付成功');
+    await expect.poll(() => app.exists('hand_out_red')).toBe(false);
+    await expect.poll(redMarkers).toBe(before + 5);
+    const envelope = server.server.state.redbag.envelopesBy(demoUid()).at(-1);
+    expect(envelope).toMatchObject({ money: '10.00', remarks: '开业大吉' });
+    expect(envelope!.img_arr).toHaveLength(2);
+  });
+
+  test('a cancelled payment alerts and keeps the form; the next tap makes a new order', async () => {
+    const published = () => server.server.state.redbag.envelopesBy(demoUid()).length;
+    const before = published();
+    const form = await composed();
+    await form.locator('.hand-out__submit').tap();
+    await app.page.locator('button.rt-pay__cancel').tap();
+    await expect
+      .poll(() => app.page.locator('.rt-dialog__message').textContent())
+      .toBe('支付失败：用户取消支付');
+    await app.answerDialog('确定');
+    expect(await form.getByPlaceholder('填写个数').inputValue()).toBe('5');
+    expect(await form.locator('.upload-img').count()).toBe(2);
+    const orders = () => server.server.state.orders.openOf(demoUid(), 'redbag').length;
+    expect(orders()).toBe(1);
+    await form.locator('.hand-out__submit').tap();
+    await app.page.locator('.rt-pay').waitFor();
+    expect(orders()).toBe(2);
+    await app.page.locator('button.rt-pay__cancel').tap();
+    await expect.poll(() => app.page.locator('.rt-dialog__message').count()).toBe(1);
+    expect(published()).toBe(before);
+  });
+});

@@ -1,4 +1,4 @@
-import { mount, type VueWrapper } from '@vue/test-utils';
+import type { VueWrapper } from '@vue/test-utils';
 import { afterEach, describe, expect, test } from 'vitest';
 import { nextTick } from 'vue';
 import { HOST, Http } from '../../core/Http';
@@ -6,34 +6,17 @@ import type { HttpResponse, PickedFile } from '../../runtime/definitions';
 import { createFakeRuntime, type FakeRuntime } from '../../runtime/testing/fakeRuntime';
 import { WINDOW_IDS, WINDOW_PAGES } from '../../windowIds';
 import { AGES, ageOf, countStays, jobChoices } from './choices';
-import HandOutForm from './HandOutForm.vue';
 import { createHandOut, defaultPlace, type HandOut, kindOf, placeOf } from './handOut';
+import { JOBS, json, openForm } from './handOutFixture';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
-const json = (code: number, data: unknown, msg = ''): HttpResponse => ({
-  status: 200,
-  text: JSON.stringify({ code, msg, data }),
-});
-const PLACES = [
-  { name: '时代广场', addr: '北京市人民路88号', point: { x: 116.4045, y: 39.9153 } },
-  { name: '阳光大厦', addr: '北京市建设路16号', point: { x: 116.4, y: 39.91 } },
-];
-const JOBS = { job: [{ id: 3, name: '个体经营' }], education: [], bank: [] };
 
 let fake: FakeRuntime;
 let form: HandOut;
 let wrapper: VueWrapper | undefined;
 
-function open(
-  extras: Record<string, unknown> = { type: '0' },
-  answers: HttpResponse[] = [json(0, PLACES), json(0, JOBS)],
-) {
-  fake = createFakeRuntime({ currentId: WINDOW_IDS.handOutRed, extras });
-  fake.store.setItem('userPoint', JSON.stringify({ longitude: 116.404, latitude: 39.915 }));
-  fake.answerHttp(...answers);
-  form = createHandOut(fake.rt, new Http(fake.rt));
-  wrapper = mount(HandOutForm, { props: { form }, attachTo: document.body });
-  form.start();
+function open(extras?: Record<string, unknown>, answers?: HttpResponse[]) {
+  ({ fake, form, wrapper } = openForm(extras, answers));
 }
 afterEach(() => {
   wrapper?.unmount();

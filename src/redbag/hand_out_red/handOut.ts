@@ -1,5 +1,6 @@
 import { reactive, ref, shallowRef, watch } from 'vue';
 import { BrandTable } from '../../core/BrandTable';
+import { dropFocus } from '../../core/dropFocus';
 import { Help } from '../../core/help';
 import type { Http } from '../../core/Http';
 import { openFresh } from '../../core/openFresh';
@@ -7,6 +8,7 @@ import type { FormField } from '../../core/ui/fieldTable';
 import { UpLoader, type UpLoaderOption } from '../../core/UpLoader';
 import type { Runtime } from '../../runtime/definitions';
 import { WINDOW_IDS, WINDOW_PAGES } from '../../windowIds';
+import { createSubmission } from './submission';
 import {
   AGES,
   AMOUNTS,
@@ -90,11 +92,9 @@ export const TARGET_FIELDS: FormField[] = [
 /** Pickers that first take the keyboard focus away (the amount and who-may-receive pickers do not). */
 const BLURRING: PickerName[] = ['range', 'payment', 'age', 'job'];
 
-const dropFocus = () => (document.activeElement as HTMLElement | null)?.blur?.();
-
 /**
- * The hand-out form: its kind, its rows and pickers, its place and its media uploader. `start` runs the
- * opening steps once the form is on the page (the uploader needs its box).
+ * The hand-out form: its kind, its rows and pickers, its place, its media uploader and its submission.
+ * `start` runs the opening steps once the form is on the page (the uploader needs its box).
  */
 export function createHandOut(rt: Runtime, http: Http) {
   const help = new Help(rt);
@@ -140,11 +140,22 @@ export function createHandOut(rt: Runtime, http: Http) {
   });
   const picker = ref<PickerName | null>(null);
   const uploader = new UpLoader(rt);
+  const submission = createSubmission(rt, http, {
+    red_type: kind.red_type,
+    values,
+    chosen,
+    bounty,
+    agreed,
+    addressInfo,
+    uploader,
+  });
 
+  // The pictures' success step creates the envelope with their answer.
   const pictureOption: UpLoaderOption = {
     url: http.createUri('UPLOADIMG'),
     box: MEDIA_BOX,
     max: PICTURE_SLOTS,
+    success: submission.uploaded,
   };
   const videoOption: UpLoaderOption = { ...pictureOption, url: http.createUri('UPLOADVIDEO'), max: 1 };
 
@@ -231,6 +242,7 @@ export function createHandOut(rt: Runtime, http: Http) {
   }
 
   function start(): void {
+    submission.listChannels();
     http.post({
       api: http.createUri('GETAROUND'),
       data: help.load<Record<string, unknown>>('userPoint') ?? undefined,
@@ -270,6 +282,8 @@ export function createHandOut(rt: Runtime, http: Http) {
     openMedia,
     removeTile,
     start,
+    submit: submission.submit,
+    submitting: submission.busy,
     close: () => rt.windows.current().close(),
   };
 }

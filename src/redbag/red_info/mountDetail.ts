@@ -1,4 +1,5 @@
 import { type Component, createApp } from 'vue';
+import { dropFocus } from '../../core/dropFocus';
 import { setAutoHeight } from '../../core/setAutoHeight';
 import type { Runtime } from '../../runtime/definitions';
 import { bindLongPressSave } from './savePicture';
@@ -13,11 +14,5 @@ export function mountDetail(rt: Runtime, screen: Component): void {
   rt.windows.current().setStyle({ popGesture: 'none' });
   bindLongPressSave(rt, root);
   // A finger moving over the page closes the keyboard.
-  document.addEventListener(
-    'touchmove',
-    () => {
-      if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    },
-    { passive: true },
-  );
+  document.addEventListener('touchmove', () => dropFocus(), { passive: true });
 }

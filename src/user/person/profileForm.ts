@@ -51,12 +51,6 @@ export function loadChoices(http: Http, onChoices: (choices: ProfileChoices) => 
 export const textOf = (choices: readonly Choice[], value: string): string =>
   choices.find((choice) => choice.value === value)?.text ?? '';
 
-/** Takes the focus from the input being typed in, so that its text is the one checked. */
-export function blurInputs(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
-
 export interface ProfileSave {
   /** The checks in the form's order; the first that fails stops the save with its text. */
   checks: FormInput[];

@@ -1,9 +1,10 @@
 import { computed, reactive } from 'vue';
 import { Help } from '../../../core/help';
+import { dropFocus } from '../../../core/dropFocus';
 import { Http } from '../../../core/Http';
 import type { Runtime } from '../../../runtime/definitions';
 import { fieldText, storedUser } from '../../userRecord';
-import { blurInputs, type Choice, createProfileSave, loadChoices, textOf } from '../profileForm';
+import { type Choice, createProfileSave, loadChoices, textOf } from '../profileForm';
 
 export const GENDERS: readonly Choice[] = [
   { value: '0', text: '全部' },
@@ -78,7 +79,7 @@ export function createPerson(rt: Runtime, http = new Http(rt), help = new Help(r
       Object.assign(working, { birthyear: year ?? '', birthmonth: month ?? '', birthday: day ?? '' });
     },
     save(): void {
-      blurInputs();
+      dropFocus();
       const name = working.idcard_name;
       saving.save({
         checks: [
