@@ -8,6 +8,7 @@ import { content } from './areas/content.ts';
 import { feedbackAndHeadlines } from './areas/feedback-headlines.ts';
 import { message } from './areas/message.ts';
 import { profile } from './areas/profile.ts';
+import { profileEdit } from './areas/profile-edit.ts';
 import { publishing } from './areas/publishing.ts';
 import { redbagBusiness } from './areas/redbag-business.ts';
 import { redbagComments } from './areas/redbag-comments.ts';
@@ -36,6 +37,7 @@ export const areas: readonly Area[] = [
   agent,
   publishing,
   profile,
+  profileEdit,
   uploads,
   message,
 ];
