@@ -4,6 +4,7 @@ import { auth } from './areas/auth.ts';
 import { citys } from './areas/citys.ts';
 import { content } from './areas/content.ts';
 import { redbagBusiness } from './areas/redbag-business.ts';
+import { redbagCircle } from './areas/redbag-circle.ts';
 import { redbagMap } from './areas/redbag-map.ts';
 import { redbagOpen } from './areas/redbag-open.ts';
 import { version } from './areas/version.ts';
@@ -18,4 +19,5 @@ export const areas: readonly Area[] = [
   redbagMap,
   redbagOpen,
   redbagBusiness,
+  redbagCircle,
 ];

@@ -38,7 +38,11 @@ export const pages: Record<string, PageLoader> = {
   'redbag/red_info/red_info_old': () => import('./redbag/red_info/page_old'),
   'redbag/red_choice/red-choice': soon('发布'),
   'redbag/hand_out_red/hand_out_red': soon('编辑红包'),
-  'redbag/business/business': soon('商圈'),
+  'redbag/business/business': () => import('./redbag/business/page'),
+  'redbag/business/follow-list': () => import('./redbag/business/circle-list/follow-list'),
+  'redbag/business/recomend-list': () => import('./redbag/business/circle-list/recomend-list'),
+  'redbag/business/nearby-list': () => import('./redbag/business/circle-list/nearby-list'),
+  'redbag/chooseCity/chooseCity': () => import('./redbag/chooseCity/page'),
   // cities
   'citys/castellan/castellan': soon('城主'),
   // user

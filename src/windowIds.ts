@@ -26,6 +26,10 @@ export const WINDOW_IDS = {
   invite: 'invite',
   redList: 'red_list',
   handOutRed: 'hand_out_red',
+  followList: 'follow-list',
+  recomendList: 'recomend-list',
+  nearbyList: 'nearby-list',
+  chooseCity: 'chooseCity',
 } as const;
 
 /** The pages of the windows above that other screens open. */
@@ -42,4 +46,8 @@ export const WINDOW_PAGES = {
   agent: 'user/agent/agent',
   invite: 'user/invite/invite',
   handOutRed: 'redbag/hand_out_red/hand_out_red',
+  followList: 'redbag/business/follow-list',
+  recomendList: 'redbag/business/recomend-list',
+  nearbyList: 'redbag/business/nearby-list',
+  chooseCity: 'redbag/chooseCity/chooseCity',
 } as const satisfies Partial<Record<keyof typeof WINDOW_IDS, string>>;
