@@ -235,7 +235,8 @@ describe('in the app', () => {
     const list = await app.frame('recomend-list');
     await expect.poll(() => cards(list).count()).toBeGreaterThan(0);
     await search(list, '咖啡');
-    await expect.poll(() => remarks(list)).toEqual(['今日咖啡第二杯半价']);
+    // One for each place seeded so far.
+    await expect.poll(async () => new Set(await remarks(list))).toEqual(new Set(['今日咖啡第二杯半价']));
     await cards(list).first().tap();
     await expect.poll(() => app.isVisible('red_info')).toBe(true);
     const detail = await app.frame('red_info');

@@ -16,8 +16,8 @@ export function createChildWindows(
   { style, shown }: { style: WindowStyle; shown: string },
 ) {
   const current = rt.windows.current();
+  closeChildWindows(rt, children);
   for (const { id, page } of children) {
-    rt.windows.get(id)?.close('none');
     const child = rt.windows.create({ id, page, style });
     if (id === shown) child.show('none');
     else child.hide('none');
@@ -37,3 +37,8 @@ export function createChildWindows(
 }
 
 export type ChildWindows = ReturnType<typeof createChildWindows>;
+
+/** Closes the child windows that an earlier load of the page left. */
+export function closeChildWindows(rt: Runtime, children: readonly ChildWindow[]): void {
+  for (const { id } of children) rt.windows.get(id)?.close('none');
+}
