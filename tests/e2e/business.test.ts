@@ -185,6 +185,18 @@ describe('nearby list and city chooser', () => {
     const { nearby } = await openNearby();
     await nearby.getByText('切换 >').tap();
     const chooser = await app.frame('chooseCity');
+    // The letter bar leads to a group.
+    await chooser.locator('.van-index-bar__index', { hasText: 'H' }).tap();
+    const anchorTop = () =>
+      chooser
+        .locator('.van-index-anchor', { hasText: 'H' })
+        .evaluate((anchor) =>
+          Math.round(
+            anchor.getBoundingClientRect().top -
+              document.querySelector('.choose-city__scroll')!.getBoundingClientRect().top,
+          ),
+        );
+    await expect.poll(anchorTop).toBe(0);
     const box = chooser.getByPlaceholder('请输入城市名 拼音或首字母查询');
     const found = () => chooser.locator('.choose-city__cell').allTextContents();
     for (const [query, expected] of [
