@@ -145,7 +145,7 @@ describe('ListScreen', () => {
     expect(wrapper.find('.list-screen__empty').exists()).toBe(false);
     expect(wrapper.find('.list-screen__end').exists()).toBe(false);
   });
-  test('the rows slot draws all rows at once, in place of one slot per row', async () => {
+  test('the rows slot draws all rows at once, in place of one slot per row; the indicator can come alone', async () => {
     fake.answerHttp(page(3));
     const list = createListScreen<{ id: number }, { text: string }>(new Http(fake.rt), {
       api: 'LEAVELIST',
@@ -155,7 +155,7 @@ describe('ListScreen', () => {
     });
     const wrapper = mount(ListScreen, {
       attachTo: document.body,
-      props: { list },
+      props: { list, indicatorOnly: true },
       slots: {
         rows: (p: { rows: unknown[] }) =>
           h('p', { class: 'all' }, (p.rows as { text: string }[]).map((r) => r.text).join(',')),
@@ -164,6 +164,10 @@ describe('ListScreen', () => {
     list.start();
     await flushPromises();
     expect(wrapper.find('.all').text()).toBe('#1,#2,#3');
+    list.reload();
+    await nextTick();
+    expect(wrapper.find('.van-pull-refresh__head .pull-list__circle').exists()).toBe(true);
+    expect(wrapper.find('.van-pull-refresh__head').text()).toBe('');
   });
 
   test('reload shows the pull-down indicator, loads page 1 and drops a page still on its way', async () => {
@@ -176,6 +180,7 @@ describe('ListScreen', () => {
     list.reload();
     await nextTick();
     expect(wrapper.find('.van-pull-refresh__head .van-loading').exists()).toBe(true);
+    expect(wrapper.find('.van-pull-refresh__head').text()).not.toBe('');
     await flushPromises();
     expect(wrapper.find('.van-pull-refresh__head .van-loading').exists()).toBe(false);
     late(page(5, 6));
