@@ -9,7 +9,7 @@ import { createListScreen } from '../../../core/ui/listScreen';
 import type { Runtime } from '../../../runtime/definitions';
 import { WINDOW_IDS, WINDOW_PAGES } from '../../../windowIds';
 import { openSentDetail } from '../../red_info/openSentDetail';
-import { type CircleEntry, pointOf, toCard } from './cards';
+import { type CircleCard, type CircleEntry, pointOf, toCard } from './cards';
 
 export type CircleKind = 'follow' | 'recommend' | 'nearby';
 
@@ -32,7 +32,7 @@ export const LOCATE_FAILED = '获取当前城市异常:';
  */
 export function createCircleList(rt: Runtime, http: Http, kind: CircleKind) {
   const help = new Help(rt);
-  const list = createListScreen<unknown, ReturnType<typeof toCard>>(http, {
+  const list = createListScreen<unknown, CircleCard>(http, {
     api: REQUESTS[kind],
     size: PAGE_SIZE,
     // The point is read anew for each page, so the distances follow the user.
