@@ -20,7 +20,7 @@ beforeAll(async () => {
   [browser, server] = await Promise.all([launchBrowser(), startServer()]);
   const { redbag, users } = server.server.state;
   await redbag.seed(USER_POINT);
-  const sender = users.add({ nick_name: '<b>小店</b>' });
+  const sender = users.add({ nick_name: '<b>小店</b>', head_img: '/files/gone' });
   // Newest of all: its picture is gone from the server.
   redbag.publish({ ...plain, senderUid: sender.uid, remarks: '图片丢了', thumb: '/files/missing' }, [
     { ...USER_POINT, coins: '1.00' },
@@ -123,6 +123,10 @@ describe('business circle tab', () => {
     const thumb = list.locator('.circle-card__thumb').first();
     await expect.poll(() => thumb.getAttribute('src')).toMatch(RED_OPEN_BG);
     expect(await thumb.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    // A sender whose avatar is gone: the default one.
+    const avatar = list.locator('.circle-card__avatar').first();
+    await expect.poll(() => avatar.getAttribute('src')).toMatch(/\/images\/login\/avatar\.svg$/);
+    expect(await avatar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await search(list, '新年快乐');
     await expect.poll(() => remarks(list)).toEqual(['新年快乐，好运连连！']);
     expect(await list.locator('.circle-card__thumb').first().getAttribute('src')).toMatch(RED_OPEN_BG);
