@@ -74,12 +74,16 @@ describe('business circle tab', () => {
     expect(await app.page.locator('iframe[data-window-id="recomend-list"]').boundingBox()).toMatchObject({
       y: 106,
     });
-    const segment = (title: string) => tab.locator('.van-tab', { hasText: title });
+    const segment = (title: string) => tab.locator('.segmented__segment', { hasText: title });
     expect(await segment('推荐').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(51, 51, 51)');
     expect(await segment('关注').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(204, 204, 204)');
-    expect(await tab.locator('.van-tabs__line').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
-      'rgb(241, 90, 41)',
-    );
+    const underline = (title: string) =>
+      segment(title).evaluate((el) => {
+        const line = getComputedStyle(el, '::after');
+        return line.content === 'none' ? null : { colour: line.backgroundColor, height: line.height };
+      });
+    expect(await underline('推荐')).toEqual({ colour: 'rgb(241, 90, 41)', height: '2px' });
+    expect(await underline('关注')).toBeNull();
 
     await segment('关注').tap();
     await expect.poll(shownLists).toEqual(['follow-list']);
@@ -154,7 +158,7 @@ describe('business circle tab', () => {
 describe('nearby list and city chooser', () => {
   async function openNearby(): Promise<{ tab: Frame; nearby: Frame }> {
     const tab = await openTab();
-    await tab.locator('.van-tab', { hasText: '附近' }).tap();
+    await tab.locator('.segmented__segment', { hasText: '附近' }).tap();
     const nearby = await app.frame('nearby-list');
     await expect.poll(() => app.isVisible('nearby-list')).toBe(true);
     return { tab, nearby };
@@ -262,7 +266,7 @@ describe('in the app', () => {
     await expect.poll(() => app.exists('red_info')).toBe(false);
 
     const tab = await app.frame(TAB_IDS.business);
-    await tab.locator('.van-tab', { hasText: '附近' }).tap();
+    await tab.locator('.segmented__segment', { hasText: '附近' }).tap();
     const nearby = await app.frame('nearby-list');
     await expect.poll(() => nearby.locator('.circle-city__line').textContent()).toBe('当前定位：上海市');
     await nearby.getByText('切换 >').tap();
