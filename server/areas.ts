@@ -13,6 +13,7 @@ import { publishing } from './areas/publishing.ts';
 import { redbagBusiness } from './areas/redbag-business.ts';
 import { redbagComments } from './areas/redbag-comments.ts';
 import { redbagLists } from './areas/redbag-lists.ts';
+import { redbagCircle } from './areas/redbag-circle.ts';
 import { redbagMap } from './areas/redbag-map.ts';
 import { redbagOpen } from './areas/redbag-open.ts';
 import { uploads } from './areas/uploads.ts';
@@ -40,4 +41,5 @@ export const areas: readonly Area[] = [
   profileEdit,
   uploads,
   message,
+  redbagCircle,
 ];

@@ -53,7 +53,11 @@ export const pages: Record<string, PageLoader> = {
   'redbag/red_choice/red-choice': () => import('./redbag/red_choice/page'),
   'redbag/hand_out_red/hand_out_red': () => import('./redbag/hand_out_red/page'),
   'redbag/merchant_ca/ca': soon('商户认证'),
-  'redbag/business/business': soon('商圈'),
+  'redbag/business/business': () => import('./redbag/business/page'),
+  'redbag/business/follow-list': () => import('./redbag/business/circle-list/follow-list'),
+  'redbag/business/recomend-list': () => import('./redbag/business/circle-list/recomend-list'),
+  'redbag/business/nearby-list': () => import('./redbag/business/circle-list/nearby-list'),
+  'redbag/chooseCity/chooseCity': () => import('./redbag/chooseCity/page'),
   // cities
   'citys/castellan/castellan': () => import('./citys/castellan/page'),
   'citys/castellan/cp-castellan': () => import('./citys/castellan/page_old'),

@@ -39,8 +39,10 @@ export const WINDOW_IDS = {
   tradeLobby: 'trade_lobby',
   castellanTradeRecord: 'castellan_trade_record',
   ca: 'ca',
+  followList: 'follow-list',
   recomendList: 'recomend-list',
   nearbyList: 'nearby-list',
+  chooseCity: 'chooseCity',
 } as const;
 
 /** The pages of the windows above that other screens open. */
@@ -68,4 +70,8 @@ export const WINDOW_PAGES = {
   pay: 'citys/pay/pay',
   ca: 'redbag/merchant_ca/ca',
   chat: 'user/message/system/chat',
+  followList: 'redbag/business/follow-list',
+  recomendList: 'redbag/business/recomend-list',
+  nearbyList: 'redbag/business/nearby-list',
+  chooseCity: 'redbag/chooseCity/chooseCity',
 } as const satisfies Partial<Record<keyof typeof WINDOW_IDS, string>>;

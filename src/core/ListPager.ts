@@ -187,7 +187,7 @@ function buildsNothing(): string {
 }
 
 /** A page's items: a list as it comes, a record as its member values in order; anything else is none. */
-function itemsOf(items: unknown): unknown[] {
+export function itemsOf(items: unknown): unknown[] {
   if (Array.isArray(items)) return items;
   if (items !== null && typeof items === 'object') return Object.values(items);
   return [];

@@ -163,7 +163,7 @@ describe('categories and notices', () => {
     await expect.poll(() => app.exists('m-notice-details')).toBe(false);
 
     const tab = await app.frame(TAB_IDS.message);
-    await tab.locator('.segmented-control__segment', { hasText: '公告' }).tap();
+    await tab.locator('.segmented__segment', { hasText: '公告' }).tap();
     await expect.poll(() => app.isVisible('notice-list')).toBe(true);
     expect(await app.isVisible('message-all-list')).toBe(false);
     const notices = await app.frame('notice-list');

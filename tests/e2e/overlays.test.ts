@@ -1,7 +1,7 @@
 import type { Browser, Frame } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import type { Runtime } from '../../src/runtime/definitions';
-import { TAB_IDS } from '../../src/windowIds';
+import { TAB_IDS, WINDOW_IDS } from '../../src/windowIds';
 import { AppPage, type DemoServer, launchBrowser, startServer, loginScript } from './harness';
 
 // Pages of the test build keep their runtime on window.rt.
@@ -227,8 +227,10 @@ describe('in the app', () => {
     const { controls } = await openApp();
     await controls.locator('.controls__business').tap();
     await expect.poll(() => app.isVisible(TAB_IDS.business)).toBe(true);
-    // What the user sees there now is the business circle, with its tab chosen in the tab bar.
-    await expect.poll(() => windowAt(187, 300)).toBe(TAB_IDS.business);
+    // What the user sees there now is the business circle's recommended list, with its tab chosen in the
+    // tab bar.
+    await expect.poll(() => windowAt(187, 300)).toBe(WINDOW_IDS.recomendList);
+    expect(await windowAt(187, 80)).toBe(TAB_IDS.business);
     const label = app.page.locator('[data-view-id="tabBar"] [data-view-element="sqText"]');
     expect(await label.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(237, 70, 23)');
   });

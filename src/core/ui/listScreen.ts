@@ -57,6 +57,14 @@ export function createListScreen<T = any, R = T>(http: Http, options: ListScreen
       this.bind(root);
       pager.pullDown();
     },
+    /**
+     * Reloads page 1 as a pull-down by the user would: the indicator shows, and a page still on its way
+     * (an older page 1, a pull-up) is dropped rather than mixed into the new list.
+     */
+    reload(): void {
+      pager.listObject?.showPullDown?.();
+      pager.pullDown();
+    },
   };
 }
 
@@ -78,5 +86,6 @@ function watchEnd(container: PullContainer, state: { ended: boolean }): PullCont
       state.ended = true;
       container.disablePullUp();
     },
+    showPullDown: () => container.showPullDown?.(),
   };
 }
