@@ -6,6 +6,7 @@ import type {
   WindowStyle,
 } from '../definitions';
 import { play, reverseOf, stop } from './animations';
+import { hitAreaClip, isTransparent } from './hitArea';
 import { applyRect, place, type Rect } from './layout';
 import type { ViewRecord } from './views';
 
@@ -33,6 +34,8 @@ export interface WindowRecord {
   readonly loadListeners: Set<() => void>;
   readonly ops: Map<string, Operation>;
   backHandler: (() => void) | null;
+  /** Where a transparent window's page paints, as it last reported; null until it reports. */
+  contentBoxes: Rect[] | null;
 }
 
 export interface WindowManagerOptions {
@@ -131,7 +134,9 @@ export class WindowManager {
       loadListeners: new Set(),
       ops: new Map(),
       backHandler: null,
+      contentBoxes: null,
     };
+    this.applyHitArea(record);
     this.records.set(id, record);
     this.order.push(record);
     if (!this.launch) this.launch = record;
@@ -240,7 +245,24 @@ export class WindowManager {
   setStyle(record: WindowRecord, style: WindowStyle): void {
     record.style = { ...record.style, ...style };
     if (style.background) record.frame.style.background = style.background;
+    this.applyHitArea(record);
     this.layout();
+  }
+
+  setContentBoxes(record: WindowRecord, boxes: Rect[]): void {
+    record.contentBoxes = boxes;
+    this.applyHitArea(record);
+  }
+
+  /**
+   * A transparent window takes taps only on what its page paints: its frame is clipped to those boxes
+   * (a clip also bounds hit-testing), so that elsewhere a tap reaches what lies beneath. Until its page
+   * reports, it takes none.
+   */
+  private applyHitArea(record: WindowRecord): void {
+    record.frame.style.clipPath = isTransparent(record.style.background)
+      ? hitAreaClip(record.contentBoxes ?? [])
+      : '';
   }
 
   append(parent: WindowRecord, child: WindowRecord): void {
