@@ -7,8 +7,9 @@ const REPLACED = new Set(['IMG', 'SVG', 'CANVAS', 'VIDEO', 'INPUT', 'TEXTAREA', 
 
 const isClear = (color: string) => color === 'transparent' || /^rgba\(.*,\s*0\)$/.test(color);
 
-function paintsBox(el: Element, style: CSSStyleDeclaration): boolean {
-  if (REPLACED.has(el.tagName.toUpperCase())) return true;
+/** What takes a tap: what paints, and what a page marks with `data-takes-taps` (a clear pull area). */
+function takesTapsOn(el: Element, style: CSSStyleDeclaration): boolean {
+  if (REPLACED.has(el.tagName.toUpperCase()) || el.hasAttribute('data-takes-taps')) return true;
   if (!isClear(style.backgroundColor) || style.backgroundImage !== 'none') return true;
   return (['Top', 'Right', 'Bottom', 'Left'] as const).some(
     (side) =>
@@ -30,7 +31,8 @@ const rectOf = (r: DOMRect): Rect => ({ left: r.left, top: r.top, width: r.width
 
 /**
  * The boxes of what the document paints and would take a tap on, in its viewport's coordinates: pictures,
- * controls, boxes with a background or border, and text; cut to the boxes that clip them (overflow).
+ * controls, boxes with a background or border, text, and boxes marked `data-takes-taps`; cut to the boxes
+ * that clip them (overflow).
  */
 export function contentBoxes(doc: Document): Rect[] {
   const win = doc.defaultView!;
@@ -46,7 +48,7 @@ export function contentBoxes(doc: Document): Rect[] {
     const takesTaps = style.visibility === 'visible' && style.pointerEvents !== 'none';
     const root = el === doc.documentElement || el === doc.body;
     const box = root ? viewport : rectOf(el.getBoundingClientRect());
-    if (takesTaps && paintsBox(el, style)) add(box, clip);
+    if (takesTaps && takesTapsOn(el, style)) add(box, clip);
     if (REPLACED.has(el.tagName.toUpperCase())) return;
     const inner =
       style.overflowX !== 'visible' || style.overflowY !== 'visible' ? intersect(box, clip) : clip;
