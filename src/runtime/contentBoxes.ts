@@ -38,11 +38,16 @@ export function contentBoxes(doc: Document): Rect[] {
   const win = doc.defaultView!;
   const viewport: Rect = { left: 0, top: 0, width: win.innerWidth, height: win.innerHeight };
   const boxes: Rect[] = [];
+  // Once one box covers the whole viewport nothing else matters (a page with a background, a pull area).
+  let full = false;
   const add = (rect: Rect, clip: Rect) => {
     const cut = intersect(rect, clip);
-    if (cut) boxes.push(cut);
+    if (!cut) return;
+    boxes.push(cut);
+    full ||= cut.left <= 0 && cut.top <= 0 && cut.width >= viewport.width && cut.height >= viewport.height;
   };
   const visit = (el: Element, clip: Rect) => {
+    if (full) return;
     const style = win.getComputedStyle(el);
     if (style.display === 'none') return;
     const takesTaps = style.visibility === 'visible' && style.pointerEvents !== 'none';
@@ -63,7 +68,7 @@ export function contentBoxes(doc: Document): Rect[] {
     }
   };
   visit(doc.documentElement, viewport);
-  return boxes;
+  return full ? [viewport] : boxes;
 }
 
 /**
