@@ -36,7 +36,10 @@ export interface WindowRecord {
   backHandler: (() => void) | null;
   /** The show or hide animation the window and its shown children are playing, while it runs. */
   motion: { name: ShowAnimation | HideAnimation; duration: number; animation: Animation } | null;
-  /** Where a transparent window's page paints, as it last reported; null until it reports. */
+  /**
+   * Where a transparent window's page paints, as it last reported: none until it first reports. Null for a
+   * window that was not transparent when made, whose page does not report.
+   */
   contentBoxes: Rect[] | null;
 }
 
@@ -137,7 +140,7 @@ export class WindowManager {
       ops: new Map(),
       backHandler: null,
       motion: null,
-      contentBoxes: null,
+      contentBoxes: isTransparent(style.background) ? [] : null,
     };
     this.applyHitArea(record);
     this.records.set(id, record);
@@ -326,12 +329,12 @@ export class WindowManager {
   /**
    * A transparent window takes taps only on what its page paints: its frame is clipped to those boxes
    * (a clip also bounds hit-testing), so that elsewhere a tap reaches what lies beneath. Until its page
-   * reports, it takes none.
+   * reports, it takes none. A window made transparent later keeps taking every tap, as its page reports
+   * nothing.
    */
   private applyHitArea(record: WindowRecord): void {
-    record.frame.style.clipPath = isTransparent(record.style.background)
-      ? hitAreaClip(record.contentBoxes ?? [])
-      : '';
+    record.frame.style.clipPath =
+      isTransparent(record.style.background) && record.contentBoxes ? hitAreaClip(record.contentBoxes) : '';
   }
 
   append(parent: WindowRecord, child: WindowRecord): void {
