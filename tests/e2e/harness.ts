@@ -74,6 +74,9 @@ export function loginScript(server: DemoServer, mobile: string = DEMO_USER.mobil
   }`;
 }
 
+/** Where the browser says the user is (WGS-84) unless a test says otherwise. */
+export const DEFAULT_POSITION = { longitude: 116.397, latitude: 39.909 };
+
 /** One app in a phone-sized touch context, zh-CN, Asia/Shanghai, with a position. */
 export class AppPage {
   private constructor(
@@ -82,7 +85,7 @@ export class AppPage {
   ) {}
 
   static async open(browser: Browser, baseUrl: string, options: AppOptions = {}): Promise<AppPage> {
-    const position = options.geolocation ?? { longitude: 116.397, latitude: 39.909 };
+    const position = options.geolocation ?? DEFAULT_POSITION;
     const context = await browser.newContext({
       viewport: { width: options.width ?? 375, height: options.height ?? 667 },
       deviceScaleFactor: 2,
