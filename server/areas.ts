@@ -10,6 +10,7 @@ import { redbagMap } from './areas/redbag-map.ts';
 import { redbagOpen } from './areas/redbag-open.ts';
 import { version } from './areas/version.ts';
 import { wallet } from './areas/wallet.ts';
+import { withdrawal } from './areas/withdrawal.ts';
 
 // The areas every demo server answers; each area module adds its register function here.
 export const areas: readonly Area[] = [
@@ -24,4 +25,5 @@ export const areas: readonly Area[] = [
   account,
   feedbackAndHeadlines,
   wallet,
+  withdrawal,
 ];

@@ -10,6 +10,8 @@ import { Sponsors } from './redbag/sponsors.ts';
 import { CoinPrice, CoinWallets } from './redbag/wallet.ts';
 import { Updates } from './updates.ts';
 import { Users } from './users.ts';
+import { Balances } from './wallet/balances.ts';
+import { Withdrawals } from './wallet/withdrawals.ts';
 
 // Everything the server remembers, in memory only. Each area of the API adds its own store here.
 export interface State {
@@ -26,6 +28,8 @@ export interface State {
   sponsors: Sponsors;
   feedback: Feedback;
   headlines: Headlines;
+  balances: Balances;
+  withdrawals: Withdrawals;
 }
 
 export const DEMO_USER = { mobile: '13800138000', password: 'abc123', nick_name: '演示用户' } as const;
@@ -48,5 +52,7 @@ export function createState(): State {
     sponsors: new Sponsors(files),
     feedback: new Feedback(),
     headlines: new Headlines(),
+    balances: new Balances(),
+    withdrawals: new Withdrawals(),
   };
 }

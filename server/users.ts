@@ -25,6 +25,14 @@ export interface User {
   agent_name: string;
   // The agent level a purchase leads to.
   next: string;
+  // Payout accounts of withdrawals, absent until the user enters them.
+  alipay?: string;
+  aliname?: string;
+  bank_id?: number;
+  bank_name?: string;
+  bank_no?: string;
+  bank_address?: string;
+  bank_man?: string;
 }
 
 export interface NewUser {
