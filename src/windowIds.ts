@@ -30,6 +30,9 @@ export const WINDOW_IDS = {
   feedback: 'feedback',
   resetPass: 'resetPass',
   wallet: 'wallet',
+  balance: 'balance',
+  withdraw: 'withdraw',
+  withdrawRecord: 'withdraw_record',
 } as const;
 
 /** The pages of the windows above that other screens open. */
@@ -49,4 +52,6 @@ export const WINDOW_PAGES = {
   setting: 'user/setting/setting',
   feedback: 'user/feedback',
   resetPass: 'user/resetPass',
+  withdraw: 'user/withdraw/withdraw',
+  withdrawRecord: 'user/withdraw_record/withdraw_record',
 } as const satisfies Partial<Record<keyof typeof WINDOW_IDS, string>>;
