@@ -1,7 +1,9 @@
+import { flushPromises, mount } from '@vue/test-utils';
 import { describe, expect, test } from 'vitest';
 import { HOST, Http } from '../../../core/Http';
 import type { HttpResponse } from '../../../runtime/definitions';
 import { createFakeRuntime, type FakeRuntime } from '../../../runtime/testing/fakeRuntime';
+import WithdrawRecordScreen from '../withdraw_record/WithdrawRecordScreen.vue';
 import { createWithdrawRecord, withdrawRow } from '../withdraw_record/withdrawRecord';
 import { BANK_CARD, createWithdraw } from './withdraw';
 
@@ -58,7 +60,7 @@ describe('the form', () => {
     [0, '100', '0.00'],
     ['0.6', 'abc', '0.00'],
     ['0.6', '', '0.00'],
-  ])('a fee of %j %% on %j shows %s', async (poundage, money, fee) => {
+  ])('a fee of %j percent on %j shows %s', async (poundage, money, fee) => {
     const form = await open(BOTH, terms({ poundage }));
     form.values.money = money;
     expect(form.poundageAmount.value).toBe(fee);
@@ -165,6 +167,33 @@ describe('the history', () => {
         status: 1,
       })),
     });
+
+  test('rows show the amount, time, order and status label, the paid one marked', async () => {
+    fake = createFakeRuntime({ currentId: 'withdraw_record' });
+    fake.answerHttp(
+      json({
+        code: 0,
+        data: [
+          { money: '12.50', created_at: '2027-01-01 12:00:00', order_id: 'TX1', status: 0 },
+          { money: '3.00', created_at: '2026-12-31 12:00:00', order_id: 'TX2', status: 1 },
+          { money: '1.00', created_at: '2026-12-30 12:00:00', order_id: 'TX3', status: 2 },
+        ],
+      }),
+    );
+    const list = createWithdrawRecord(new Http(fake.rt));
+    const wrapper = mount(WithdrawRecordScreen, { attachTo: document.body, props: { list } });
+    list.bind();
+    list.pager.pullUp();
+    await flushPromises();
+    expect(fake.requests.map((r) => r.fields)).toEqual([{ page: '1' }]);
+    expect(wrapper.findAll('.withdraw-row').map((r) => r.text())).toEqual([
+      '￥12.502027-01-01 12:00:00TX1审核中',
+      '￥3.002026-12-31 12:00:00TX2已提现',
+      '￥1.002026-12-30 12:00:00TX3',
+    ]);
+    expect(wrapper.findAll('.withdraw-row__status--paid').map((r) => r.text())).toEqual(['已提现']);
+    wrapper.unmount();
+  });
 
   test('pages of 20, 20 and 3: pull-ups ask pages 1 to 4, the empty fourth ends the list', async () => {
     fake = createFakeRuntime({ currentId: 'withdraw_record' });
