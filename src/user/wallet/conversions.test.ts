@@ -234,7 +234,7 @@ describe('one submission at a time', () => {
     ['toBalance', () => createToBalance(fake.rt, http()), { money: '1' }],
     ['toFriend', () => createToFriend(fake.rt, http()), { nums: '1', friend_no: 'ABCD' }],
   ] as const)(
-    '%s: double taps, a late answer and the wallet’s poll closing the indicator meanwhile send one request',
+    '%s: double taps on both buttons, a late answer and the wallet’s poll closing the indicator meanwhile: one request',
     async (id, create, typed) => {
       open(id, { price: '0.0123', vkb: '150.5' });
       const form = create();
@@ -244,7 +244,11 @@ describe('one submission at a time', () => {
       form.submit();
       form.submit();
       expect(fake.confirms).toHaveLength(1);
-      await confirm(0);
+      // "确认" tapped twice, and "取消" after it: the first answer counts.
+      fake.confirms[0].onChoose(0);
+      fake.confirms[0].onChoose(0);
+      fake.confirms[0].onChoose(1);
+      await settle();
       // The wallet's poll answers in its own window and closes the waiting indicator.
       fake.rt.dialogs.closeWaiting();
       form.submit();
