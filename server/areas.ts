@@ -19,6 +19,7 @@ import { redbagOpen } from './areas/redbag-open.ts';
 import { uploads } from './areas/uploads.ts';
 import { version } from './areas/version.ts';
 import { wallet } from './areas/wallet.ts';
+import { withdrawal } from './areas/withdrawal.ts';
 
 // The areas every demo server answers; each area module adds its register function here.
 export const areas: readonly Area[] = [
@@ -42,4 +43,5 @@ export const areas: readonly Area[] = [
   uploads,
   message,
   redbagCircle,
+  withdrawal,
 ];

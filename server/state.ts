@@ -19,6 +19,8 @@ import { Sponsors } from './redbag/sponsors.ts';
 import { CoinPrice, CoinWallets } from './redbag/wallet.ts';
 import { Updates } from './updates.ts';
 import { Users } from './users.ts';
+import { Balances } from './wallet/balances.ts';
+import { Withdrawals } from './wallet/withdrawals.ts';
 
 // Everything the server remembers, in memory only. Each area of the API adds its own store here.
 export interface State {
@@ -43,6 +45,8 @@ export interface State {
   publications: Publications;
   relay: Relay;
   notices: Notices;
+  balances: Balances;
+  withdrawals: Withdrawals;
 }
 
 export const DEMO_USER = { mobile: '13800138000', password: 'abc123', nick_name: '演示用户' } as const;
@@ -79,6 +83,8 @@ export function createState(): State {
     publications: new Publications(redbag, users, orders),
     relay: new Relay(users),
     notices: new Notices(),
+    balances: new Balances(),
+    withdrawals: new Withdrawals(),
   };
   seedMessages(state, demo, second);
   return state;

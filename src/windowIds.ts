@@ -43,6 +43,9 @@ export const WINDOW_IDS = {
   recomendList: 'recomend-list',
   nearbyList: 'nearby-list',
   chooseCity: 'chooseCity',
+  balance: 'balance',
+  withdraw: 'withdraw',
+  withdrawRecord: 'withdraw_record',
 } as const;
 
 /** The pages of the windows above that other screens open. */
@@ -74,4 +77,6 @@ export const WINDOW_PAGES = {
   recomendList: 'redbag/business/recomend-list',
   nearbyList: 'redbag/business/nearby-list',
   chooseCity: 'redbag/chooseCity/chooseCity',
+  withdraw: 'user/withdraw/withdraw',
+  withdrawRecord: 'user/withdraw_record/withdraw_record',
 } as const satisfies Partial<Record<keyof typeof WINDOW_IDS, string>>;

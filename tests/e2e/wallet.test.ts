@@ -137,7 +137,7 @@ test('the mine tab shows the user; the wallet counts up, draws the chart, copies
 
   await wallet.locator('.wallet__action', { hasText: '转余额' }).tap();
   await expect.poll(() => app.isVisible('toBalance')).toBe(true);
-  expect(await (await app.frame('toBalance')).locator('h1').textContent()).toBe('转余额');
+  expect(await (await app.frame('toBalance')).locator('h1').textContent()).toBe('PNRC转余额');
 });
 
 test('the older wallet tab fetches when asked, counts up to the figures as they come and draws its chart', async () => {
