@@ -49,6 +49,8 @@ async function openTab(): Promise<Frame> {
 }
 
 const cards = (list: Frame) => list.locator('.circle-card');
+// Every envelope the demo server holds, the seeded accounts' included: the recommended list shows them all.
+const everyEnvelope = () => server.server.state.redbag.envelopes().length;
 const remarks = (list: Frame) => list.locator('.circle-card__remarks').allTextContents();
 
 async function search(list: Frame, text: string): Promise<void> {
@@ -62,8 +64,10 @@ describe('business circle tab', () => {
     const tab = await openTab();
     expect(await tab.locator('.screen-header__title').textContent()).toBe('城市商业圈');
     const recommended = await app.frame('recomend-list');
-    // Page 2 follows while the end of the list is in view.
-    await expect.poll(() => cards(recommended).count()).toBe(7);
+    // Page 2 follows the user's pull.
+    await expect.poll(() => cards(recommended).count()).toBe(5);
+    await app.pullUp('recomend-list');
+    await expect.poll(() => cards(recommended).count()).toBe(everyEnvelope());
     const shownLists = async () => {
       const out: string[] = [];
       for (const id of ['follow-list', 'recomend-list', 'nearby-list'])
@@ -100,8 +104,10 @@ describe('business circle tab', () => {
   test('pages and searches the recommended list, and opens a card without the coins block', async () => {
     await openTab();
     const list = await app.frame('recomend-list');
-    // Two pages: 5 cards and the last 2, newest first.
-    await expect.poll(() => cards(list).count()).toBe(7);
+    // Two pages: 5 cards and, pulled up, the rest, newest first.
+    await expect.poll(() => cards(list).count()).toBe(5);
+    await app.pullUp('recomend-list');
+    await expect.poll(() => cards(list).count()).toBe(everyEnvelope());
     // Sender names are text.
     expect(await list.locator('.circle-card__name').first().textContent()).toBe('<b>小店</b>');
     expect(await list.locator('.circle-card b').count()).toBe(0);

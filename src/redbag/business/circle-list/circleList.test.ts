@@ -271,6 +271,15 @@ describe('loads', () => {
     expect(ids()).toEqual([]);
   });
 
+  it('a list out of sight loads its empty answer without a toast', async () => {
+    const { fake, circle } = setup('follow', { serveAll: false });
+    serve(fake, () => 0);
+    fake.rt.windows.current().hide('none');
+    circle.start();
+    await flush();
+    expect(fake.toasts).toEqual([]);
+  });
+
   it('reads an answer whose data is a record of cards', async () => {
     const { fake, circle, ids } = setup('follow', { serveAll: false });
     fake.answerHttp(ok({ a: cards(1)[0], b: cards(1, 9)[0] }));

@@ -38,7 +38,8 @@ export function createCircleList(rt: Runtime, http: Http, kind: CircleKind) {
     // The point is read anew for each page, so the distances follow the user.
     map: (item) => toCard(item, help.load('userPoint')),
     onData: (data) => {
-      if (itemsOf(data).length === 0) rt.dialogs.toast(NO_RESULTS);
+      // A list out of sight (another segment, another tab) says nothing: the user searched nothing there.
+      if (itemsOf(data).length === 0 && rt.windows.current().isVisible()) rt.dialogs.toast(NO_RESULTS);
     },
   });
   const box = ref('');
