@@ -111,6 +111,34 @@ const files: [string, string][] = [
         `<text x="33" y="17.5" text-anchor="middle" font-size="13" fill="#999" ${FONT}>已关注</text>`,
     ),
   ],
+  // The type chooser's ordinary envelope: an envelope with a gold coin.
+  [
+    'red_simple.png',
+    svg(
+      80,
+      80,
+      `<rect x="14" y="6" width="52" height="68" rx="7" fill="${RED}"/>` +
+        `<path d="M14 13a7 7 0 0 1 7-7h38a7 7 0 0 1 7 7v17c-7.6 5.2-16.2 7.8-26 7.8S21.6 35.2 14 30Z" fill="${DARK_RED}"/>` +
+        goldGradient('simple') +
+        '<circle cx="40" cy="36" r="11" fill="url(#simple)" stroke="#e39a22" stroke-width="1.5"/>' +
+        `<text x="40" y="40.5" text-anchor="middle" font-size="12" font-weight="bold" fill="#8a2a12" ${FONT}>¥</text>`,
+    ),
+  ],
+  // The endorsement envelope: the same envelope under a merchant's shop awning.
+  [
+    'red_brand.png',
+    svg(
+      80,
+      80,
+      `<rect x="14" y="10" width="52" height="64" rx="7" fill="${RED}"/>` +
+        `<path d="M14 17a7 7 0 0 1 7-7h38a7 7 0 0 1 7 7v15c-7.6 5.2-16.2 7.8-26 7.8S21.6 37.2 14 32Z" fill="${DARK_RED}"/>` +
+        `<path d="M8 6h64l-4 10H12Z" fill="${GOLD}" stroke="${DEEP_GOLD}" stroke-width="1.5"/>` +
+        '<path d="M24 6l-2 10M40 6v10M56 6l2 10" stroke="#fff" stroke-width="1.5"/>' +
+        goldGradient('brand') +
+        '<circle cx="40" cy="40" r="11" fill="url(#brand)" stroke="#e39a22" stroke-width="1.5"/>' +
+        `<text x="40" y="44.5" text-anchor="middle" font-size="11" font-weight="bold" fill="#8a2a12" ${FONT}>代</text>`,
+    ),
+  ],
 ];
 
 await renderPictures(

@@ -6,11 +6,14 @@ import { auth } from './areas/auth.ts';
 import { citys } from './areas/citys.ts';
 import { content } from './areas/content.ts';
 import { feedbackAndHeadlines } from './areas/feedback-headlines.ts';
+import { profile } from './areas/profile.ts';
+import { publishing } from './areas/publishing.ts';
 import { redbagBusiness } from './areas/redbag-business.ts';
 import { redbagComments } from './areas/redbag-comments.ts';
 import { redbagLists } from './areas/redbag-lists.ts';
 import { redbagMap } from './areas/redbag-map.ts';
 import { redbagOpen } from './areas/redbag-open.ts';
+import { uploads } from './areas/uploads.ts';
 import { version } from './areas/version.ts';
 import { wallet } from './areas/wallet.ts';
 
@@ -30,4 +33,7 @@ export const areas: readonly Area[] = [
   redbagLists,
   redbagComments,
   agent,
+  publishing,
+  profile,
+  uploads,
 ];

@@ -10,6 +10,8 @@ import { Comments } from './redbag/comments.ts';
 import { Orders } from './pay/orders.ts';
 import { RedBags } from './redbag/envelopes.ts';
 import { Follows } from './redbag/follows.ts';
+import { Merchants } from './redbag/merchants.ts';
+import { Publications } from './redbag/publications.ts';
 import { Sponsors } from './redbag/sponsors.ts';
 import { CoinPrice, CoinWallets } from './redbag/wallet.ts';
 import { Updates } from './updates.ts';
@@ -34,6 +36,8 @@ export interface State {
   orders: Orders;
   cityPurchases: CityPurchases;
   agentLevels: AgentLevels;
+  merchants: Merchants;
+  publications: Publications;
 }
 
 export const DEMO_USER = { mobile: '13800138000', password: 'abc123', nick_name: '演示用户' } as const;
@@ -43,6 +47,7 @@ export function createState(): State {
   users.add(DEMO_USER);
   const files = new FileStore();
   const districts = new Districts(users);
+  const redbag = new RedBags(users, files);
   const orders = new Orders();
   return {
     users,
@@ -51,7 +56,7 @@ export function createState(): State {
     districts,
     updates: new Updates(),
     content: new ContentState(),
-    redbag: new RedBags(users, files),
+    redbag,
     wallets: new CoinWallets(),
     coinPrice: new CoinPrice(),
     follows: new Follows(),
@@ -62,5 +67,7 @@ export function createState(): State {
     orders,
     cityPurchases: new CityPurchases(districts, users, orders),
     agentLevels: new AgentLevels(users, orders),
+    merchants: new Merchants(),
+    publications: new Publications(redbag, users, orders),
   };
 }

@@ -50,8 +50,9 @@ export const pages: Record<string, PageLoader> = {
   'redbag/comment_info/comment_info': () => import('./redbag/comment_info/comment_info/page'),
   'redbag/comment_info/comment_input': () => import('./redbag/comment_info/comment_input/page'),
   'redbag/comment_info/comment-ios-message': () => import('./redbag/comment_info/comment-ios-message/page'),
-  'redbag/red_choice/red-choice': soon('发布'),
-  'redbag/hand_out_red/hand_out_red': soon('编辑红包'),
+  'redbag/red_choice/red-choice': () => import('./redbag/red_choice/page'),
+  'redbag/hand_out_red/hand_out_red': () => import('./redbag/hand_out_red/page'),
+  'redbag/merchant_ca/ca': soon('商户认证'),
   'redbag/business/business': soon('商圈'),
   // cities
   'citys/castellan/castellan': () => import('./citys/castellan/page'),

@@ -33,6 +33,9 @@ export const WINDOW_IDS = {
   castellan: 'castellan',
   tradeLobby: 'trade_lobby',
   castellanTradeRecord: 'castellan_trade_record',
+  ca: 'ca',
+  recomendList: 'recomend-list',
+  nearbyList: 'nearby-list',
 } as const;
 
 /** The pages of the windows above that other screens open. */
@@ -58,4 +61,5 @@ export const WINDOW_PAGES = {
   tradeLobby: 'citys/trade_lobby/trade_lobby',
   castellanTradeRecord: 'citys/castellan_trade_record/castellan_trade_record',
   pay: 'citys/pay/pay',
+  ca: 'redbag/merchant_ca/ca',
 } as const satisfies Partial<Record<keyof typeof WINDOW_IDS, string>>;

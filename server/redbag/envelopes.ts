@@ -21,6 +21,8 @@ export interface Envelope {
   remarks: string;
   // Picture addresses (server paths).
   img_arr: string[];
+  // A published video (a server path), shown in place of pictures.
+  video?: string;
   // The envelope's link.
   title: string;
   url: string;
@@ -31,7 +33,20 @@ export interface Envelope {
   money: string;
   // Epoch seconds.
   created_at: number;
+  // What the sender of a published envelope chose beyond it, kept as sent.
+  terms?: PublishingTerms;
   shareIds: number[];
+}
+
+export interface PublishingTerms {
+  label: string;
+  scope: string;
+  address: string;
+  targets: string;
+  birthyear_begin: string;
+  birthyear_end: string;
+  job: string;
+  bounties_switch: number;
 }
 
 export interface Share {

@@ -44,3 +44,14 @@ export function advertPhoto(color: string): string {
 }
 
 export const svgBlob = (markup: string) => new Blob([markup], { type: 'image/svg+xml' });
+
+// The first frame the server shows for an uploaded video: it does not decode videos, so it draws a poster.
+export function videoPoster(): string {
+  return svg(
+    320,
+    320,
+    `<rect width="320" height="320" fill="#2b2f36"/>` +
+      `<circle cx="160" cy="160" r="56" fill="#fff" fill-opacity="0.18"/>` +
+      `<path d="M142 128 L196 160 L142 192 Z" fill="#fff"/>`,
+  );
+}

@@ -39,12 +39,14 @@ export class Http {
     return HOST + apiPath(key);
   }
 
-  post<T = any>(params: RequestParams<T>): void {
-    void this.send('POST', params);
+  /** Settles once the answer or the failure has been dealt with, whatever it was. */
+  post<T = any>(params: RequestParams<T>): Promise<void> {
+    return this.send('POST', params);
   }
 
-  get<T = any>(params: RequestParams<T>): void {
-    void this.send('GET', params);
+  /** Settles once the answer or the failure has been dealt with (a get runs no callback on a failure). */
+  get<T = any>(params: RequestParams<T>): Promise<void> {
+    return this.send('GET', params);
   }
 
   getToken(): string | null {

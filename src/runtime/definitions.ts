@@ -349,6 +349,10 @@ export interface PickedFile {
   duration?: number;
 }
 
+/**
+ * Captures and picks reject with an Error: named "AbortError" when the user closed the chooser without a
+ * file, else with a message for the user (a recording longer than `maxDuration`, a file of the wrong kind).
+ */
 export interface Camera {
   captureImage(): Promise<PickedFile>;
   captureVideo(options?: VideoCaptureOptions): Promise<PickedFile>;

@@ -28,7 +28,7 @@ function choose(accept: string, multiple: boolean, capture: boolean): Promise<Fi
       input.remove();
       const files = [...(input.files ?? [])];
       if (files.length) resolve(files);
-      else reject(new Error('已取消'));
+      else reject(new DOMException('已取消', 'AbortError'));
     };
     input.addEventListener('change', settle, { once: true });
     input.addEventListener('cancel', settle, { once: true });

@@ -6,8 +6,10 @@ import type {
   PayChannelId,
   PaymentError,
   PickedFile,
+  PickOptions,
   Platform,
   Runtime,
+  UploadOptions,
   ViewDeclaration,
   ViewElement,
   ViewHandle,
@@ -53,6 +55,7 @@ export interface JournalEntry {
 }
 
 export type HttpAnswer = HttpResponse | ((request: HttpRequest) => HttpResponse | Promise<HttpResponse>);
+export type UploadAnswer = HttpResponse | ((upload: UploadOptions) => HttpResponse | Promise<HttpResponse>);
 
 /** What a camera capture or a gallery pick gives: files, or an Error it rejects with (a cancel). */
 export type CaptureAnswer = PickedFile | Error;
@@ -102,6 +105,8 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}) {
   const waiting = { open: false, title: '' as string | undefined, shows: 0, closes: 0 };
   const requests: HttpRequest[] = [];
   const answers: HttpAnswer[] = [];
+  const uploads: UploadOptions[] = [];
+  const uploadAnswers: UploadAnswer[] = [];
   const listeners = new Map<string, Set<(detail: unknown) => void>>();
   const journal: JournalEntry[] = [];
   const store = memoryStore();
@@ -367,6 +372,12 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}) {
     files: partlyScripted('files', {
       exists: (path: string) => localFiles.has(path),
       toUrl: (path: string) => (localFiles.has(path) ? `blob:fake/${path}` : null),
+      upload: async (upload: UploadOptions) => {
+        uploads.push(structuredClone(upload));
+        const answer = uploadAnswers.shift();
+        if (!answer) return { status: 0, text: '' };
+        return typeof answer === 'function' ? answer(upload) : answer;
+      },
     }),
     camera: {
       captureImage: () => {
@@ -379,9 +390,15 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}) {
       },
     },
     gallery: partlyScripted('gallery', {
-      pick: (options?: object) => {
-        media.push({ call: 'gallery.pick', options: structuredClone(options) });
-        return answerMedia<PickedFile[]>(galleryAnswers, 'gallery.pick');
+      // As the host: a multiple pick of more than `maximum` keeps the first ones and calls `onmaxed`.
+      pick: async (options?: PickOptions) => {
+        const { onmaxed, ...recorded } = options ?? {};
+        media.push({ call: 'gallery.pick', options: options && structuredClone(recorded) });
+        const picked = await answerMedia<PickedFile[]>(galleryAnswers, 'gallery.pick');
+        const max = recorded.multiple ? recorded.maximum : undefined;
+        if (!max || picked.length <= max) return picked;
+        onmaxed?.();
+        return picked.slice(0, max);
       },
     }),
     images: notScripted('images'),
@@ -422,6 +439,8 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}) {
     sheets,
     waiting,
     requests,
+    /** Uploads the page started, in order. */
+    uploads,
     /** What the page did to windows, in order (windows the fake sets up itself included). */
     journal,
     store,
@@ -440,6 +459,8 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}) {
     answerGallery: (...next: PickAnswer[]) => void galleryAnswers.push(...next),
     /** Queues the answers of the next HTTP requests, in order. */
     answerHttp: (...next: HttpAnswer[]) => void answers.push(...next),
+    /** Queues the answers of the next uploads, in order (none left: no answer, status 0). */
+    answerUpload: (...next: UploadAnswer[]) => void uploadAnswers.push(...next),
     /** Fires an event at the current window, as another window would. */
     fire: (event: string, detail?: unknown) => {
       for (const l of listeners.get(event) ?? []) l(structuredClone(detail));

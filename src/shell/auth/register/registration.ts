@@ -1,5 +1,6 @@
 import { computed, reactive } from 'vue';
 import type { ApiKey } from '../../../core/API_URL';
+import { dropFocus } from '../../../core/dropFocus';
 import { Help } from '../../../core/help';
 import { sendCode, type SendButton } from '../../../core/sendCode';
 import { Http } from '../../../core/Http';
@@ -124,7 +125,7 @@ export function createRegistration(
   };
 
   const finish = () => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    dropFocus();
     for (const name of Object.keys(values)) values[name] = '';
     rt.windows.launch().fire('initEnd');
     rt.windows.get(TAB_IDS.business)?.reload();

@@ -1,0 +1,31 @@
+import { nearestCity } from '../../src/redbag/cityGeo/nearestCity.ts';
+
+// A place as GETAROUND answers it: `point` in the coordinates of the request (BD-09).
+export interface PlaceEntry {
+  name: string;
+  addr: string;
+  point: { x: number; y: number };
+}
+
+const METERS_PER_DEGREE = 111_320;
+
+// The named places around any point, nearest first: the same point gives the same places.
+const NEARBY = [
+  { name: '时代广场', street: '人民路', number: 88, east: 40, north: 30 },
+  { name: '阳光大厦', street: '建设路', number: 16, east: -120, north: 90 },
+  { name: '幸福里小区', street: '幸福路', number: 203, east: 150, north: -160 },
+  { name: '城市公园', street: '公园路', number: 1, east: -210, north: -180 },
+];
+
+export function placesAround(point: { longitude: number; latitude: number }): PlaceEntry[] {
+  const city = nearestCity(point) ?? '';
+  const perLongitude = METERS_PER_DEGREE * Math.cos((point.latitude * Math.PI) / 180);
+  return NEARBY.map(({ name, street, number, east, north }) => ({
+    name,
+    addr: `${city}${street}${number}号`,
+    point: {
+      x: Number((point.longitude + east / perLongitude).toFixed(6)),
+      y: Number((point.latitude + north / METERS_PER_DEGREE).toFixed(6)),
+    },
+  }));
+}

@@ -1,0 +1,45 @@
+import type { HttpResponse, Runtime } from '../runtime/definitions';
+import { codeOf, type ResponseEnvelope } from './ResponseEnvelope';
+
+/** How long the toast of a refused login stays before the session ends. */
+export const UPLOAD_EXPIRED_DELAY_MS = 2000;
+
+/**
+ * The answer of an upload: the envelope of an HTTP 200 whose body is one; null for anything else (another
+ * status, no answer, a body that is no envelope), which the uploading screen reports as a server failure.
+ */
+export function envelopeOf(response: HttpResponse): ResponseEnvelope | null {
+  if (response.status !== 200) return null;
+  try {
+    const envelope: unknown = JSON.parse(response.text);
+    return Number.isNaN(codeOf(envelope)) ? null : (envelope as ResponseEnvelope);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The rules of every upload's envelope: true on code 0; else its `msg` as a toast, and on 403 the session
+ * ends 2000 ms later (the app restarts without a login; uploads open no login guide).
+ */
+export function acceptUpload(rt: Runtime, envelope: ResponseEnvelope): boolean {
+  const code = codeOf(envelope);
+  if (code === 0) return true;
+  rt.dialogs.toast(String(envelope.msg ?? ''));
+  if (code === 403) {
+    setTimeout(() => {
+      rt.store.removeItem('token');
+      rt.store.removeItem('userInfo');
+      rt.app.restart();
+    }, UPLOAD_EXPIRED_DELAY_MS);
+  }
+  return false;
+}
+
+/** The headers of an upload: the resource version, and the token of the user the files belong to. */
+export function uploadHeaders(rt: Runtime): Record<string, string> {
+  const headers: Record<string, string> = { version: rt.pageStore.getItem('version') ?? '' };
+  const token = rt.store.getItem('token');
+  if (token !== null) headers.token = token;
+  return headers;
+}
