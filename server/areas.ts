@@ -6,6 +6,7 @@ import { auth } from './areas/auth.ts';
 import { citys } from './areas/citys.ts';
 import { content } from './areas/content.ts';
 import { feedbackAndHeadlines } from './areas/feedback-headlines.ts';
+import { grids } from './areas/grids.ts';
 import { profile } from './areas/profile.ts';
 import { publishing } from './areas/publishing.ts';
 import { redbagBusiness } from './areas/redbag-business.ts';
@@ -36,4 +37,5 @@ export const areas: readonly Area[] = [
   publishing,
   profile,
   uploads,
+  grids,
 ];

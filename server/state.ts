@@ -1,6 +1,7 @@
 import { AgentLevels } from './agent/agentLevel.ts';
 import { AuthState } from './auth/state.ts';
 import { Districts } from './citys/districts.ts';
+import { Grids } from './citys/grids.ts';
 import { CityPurchases } from './citys/purchases.ts';
 import { ContentState } from './content/state.ts';
 import { Feedback } from './feedback/feedback.ts';
@@ -38,6 +39,7 @@ export interface State {
   agentLevels: AgentLevels;
   merchants: Merchants;
   publications: Publications;
+  grids: Grids;
 }
 
 export const DEMO_USER = { mobile: '13800138000', password: 'abc123', nick_name: '演示用户' } as const;
@@ -69,5 +71,6 @@ export function createState(): State {
     agentLevels: new AgentLevels(users, orders),
     merchants: new Merchants(),
     publications: new Publications(redbag, users, orders),
+    grids: new Grids(users, files, orders),
   };
 }
