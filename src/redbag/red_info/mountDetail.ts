@@ -2,7 +2,7 @@ import { type Component, createApp } from 'vue';
 import { setAutoHeight } from '../../core/setAutoHeight';
 import type { Runtime } from '../../runtime/definitions';
 import { blurOnTouchMove } from '../comment_info/blurOnTouchMove';
-import { bindLongPressSave } from './savePicture';
+import { bindLongPressSave } from '../../core/ui/savePicture';
 import { useDetail } from './useDetail';
 
 /** Starts a detail page: its screen on the record of the extras, with what every detail window binds. */
