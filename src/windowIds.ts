@@ -36,6 +36,9 @@ export const WINDOW_IDS = {
   ca: 'ca',
   recomendList: 'recomend-list',
   nearbyList: 'nearby-list',
+  cityGrid: 'city_grid',
+  occupyGrid: 'occupy_grid',
+  gridInfo: 'grid_info',
 } as const;
 
 /** The pages of the windows above that other screens open. */
@@ -62,4 +65,6 @@ export const WINDOW_PAGES = {
   castellanTradeRecord: 'citys/castellan_trade_record/castellan_trade_record',
   pay: 'citys/pay/pay',
   ca: 'redbag/merchant_ca/ca',
+  occupyGrid: 'citys/occupy_grid/occupy_grid',
+  gridInfo: 'citys/grid_info/grid_info',
 } as const satisfies Partial<Record<keyof typeof WINDOW_IDS, string>>;
