@@ -199,6 +199,12 @@ describe('a tap on a cell', () => {
     expect(form!.extras).toEqual({ gridInfo: cell, ...more });
   });
 
+  test("a row of the board's own list opens the form with its record", async () => {
+    const { fake, grid } = await open();
+    grid.goGrid(grid.list.rows.value[9]!.grid, 9);
+    expect(fake.windows.get('occupy_grid')?.extras).toEqual({ gridInfo: cells(12)[9] });
+  });
+
   test.each(Object.keys(who))('%s: an occupied cell posts GRIDDETAIL and opens its detail', async (name) => {
     const { fake, grid } = await open(who[name as keyof typeof who] as Options);
     const cell = { ...free(3), status: 1, img: 'https://img.example/c.png' };

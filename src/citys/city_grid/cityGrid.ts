@@ -1,4 +1,4 @@
-import { computed, ref } from 'vue';
+import { computed, ref, toRaw } from 'vue';
 import { Help } from '../../core/help';
 import type { Http } from '../../core/Http';
 import { inTestMode } from '../../core/inTestMode';
@@ -160,7 +160,9 @@ export function createCityGrid(rt: Runtime, http: Http) {
         help.toast('成为该城城主才能占领城主专属格子');
         return;
       }
-      const extras: OccupyGridExtras = own ? { gridInfo: grid, HosterIsMe: true } : { gridInfo: grid };
+      // The row is the list's reactive record; extras cross as a plain copy.
+      const gridInfo = { ...toRaw(grid) };
+      const extras: OccupyGridExtras = own ? { gridInfo, HosterIsMe: true } : { gridInfo };
       openFresh(rt, { id: WINDOW_IDS.occupyGrid, page: WINDOW_PAGES.occupyGrid, extras });
       return;
     }
