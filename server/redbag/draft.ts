@@ -4,7 +4,7 @@ import type { FileStore } from '../files.ts';
 import type { PayChannel } from '../pay/orders.ts';
 import type { Draft } from './publications.ts';
 
-export const AMOUNTS = ['1', '10', '100', '1000', '10000'];
+const AMOUNTS = ['1', '10', '100', '1000', '10000'];
 const PAY_TYPES: Record<string, PayChannel> = { weixin: 'wxpay', alipay: 'alipay' };
 
 export const REFUSALS = {

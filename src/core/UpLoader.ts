@@ -21,7 +21,7 @@ export interface UpLoaderOption {
 }
 
 /** Longest video recording, in seconds. */
-export const VIDEO_SECONDS = 15;
+const VIDEO_SECONDS = 15;
 
 /**
  * The first-frame picture inside a video upload's answer: from two characters after the first "|" to just

@@ -2,7 +2,7 @@ import type { HttpResponse, Runtime, UploadOptions } from '../runtime/definition
 import { codeOf, type ResponseEnvelope } from './ResponseEnvelope';
 
 /** How long the toast of a refused login stays before the session ends. */
-export const UPLOAD_EXPIRED_DELAY_MS = 2000;
+const UPLOAD_EXPIRED_DELAY_MS = 2000;
 
 /**
  * The answer of an upload: the envelope of an HTTP 200 whose body is one; null for anything else (another

@@ -10,14 +10,14 @@ export const ENDORSEMENT = 1;
 type Step = { toast?: string; open?: 'form' | 'ca' };
 
 /** What each merchant status leads to; a status that is no number 0 to 3 leads nowhere. */
-export const MERCHANT_STEPS: Record<number, Step> = {
+const MERCHANT_STEPS: Record<number, Step> = {
   0: { toast: '您的商户尚未认证，认证后才能发代言红包', open: 'ca' },
   1: { toast: '您的资料正在审核中,请耐心等待' },
   2: { open: 'form' },
   3: { toast: '您的资料审核失败，请完善您的信息重新提交', open: 'ca' },
 };
 
-export function stepOf(status: unknown): Step | null {
+function stepOf(status: unknown): Step | null {
   return typeof status === 'number' ? (MERCHANT_STEPS[status] ?? null) : null;
 }
 
