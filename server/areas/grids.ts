@@ -3,7 +3,7 @@ import type { Area } from '../registry.ts';
 
 const NO_DISTRICT = '未找到该区域';
 // Cells a list page holds.
-export const GRID_PAGE_SIZE = 12;
+const GRID_PAGE_SIZE = 12;
 
 // The advertising grids of the districts' boards.
 export const grids: Area = (api) => {

@@ -7,8 +7,8 @@ import type { District } from './districts.ts';
 
 export const GRID_ORDER = 'grid';
 // Cells on every district's board; the first ones are the castellan's own.
-export const GRIDS_PER_DISTRICT = 32;
-export const CASTELLAN_GRIDS = 8;
+const GRIDS_PER_DISTRICT = 32;
+const CASTELLAN_GRIDS = 8;
 const DAY_MS = 86_400_000;
 // How long a cell waits for the payment of the order that holds it; the order closes after.
 export const HOLD_MS = 15 * 60_000;
@@ -61,7 +61,7 @@ interface GridOrder {
 }
 
 // The grid record of a list page, as the board shows it.
-export interface GridEntry {
+interface GridEntry {
   city_id: string;
   grid_id: number;
   status: 0 | 1;
@@ -69,7 +69,7 @@ export interface GridEntry {
   img: string;
 }
 
-export interface GridDetail {
+interface GridDetail {
   headimgurl: string;
   nickname: string;
   money: string;
@@ -80,7 +80,7 @@ export interface GridDetail {
   pictures: string[];
 }
 
-export interface Occupying {
+interface Occupying {
   city_id: string;
   grid_id: string;
   remarks: string;
@@ -89,7 +89,7 @@ export interface Occupying {
   long_day: string;
 }
 
-export type Occupied =
+type Occupied =
   { ok: true; paid: true } | { ok: true; paid: false; data: OrderData } | { ok: false; msg: string };
 
 // Price per day by position: the first rows after the castellan's cost most.

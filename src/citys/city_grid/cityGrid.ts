@@ -43,7 +43,7 @@ const asRecord = <T>(value: unknown): T | null =>
 const isFree = (grid: GridRecord) => Number(grid.status) === 0 && `${grid.status}`.trim() !== '';
 
 /** A cell as the board draws it. */
-export interface GridCell {
+interface GridCell {
   grid: GridRecord;
   free: boolean;
   cover: string;

@@ -16,7 +16,7 @@ export const DONE_CLOSE_MS = 2000;
 const CANCELLED = -100;
 
 /** The day field keeps digits only. */
-export const digitsOf = (text: string) => text.replace(/\D/g, '');
+const digitsOf = (text: string) => text.replace(/\D/g, '');
 
 /** What the field holds once it loses focus: a whole number of days, at least 1. */
 export function wholeDays(text: string): string {
