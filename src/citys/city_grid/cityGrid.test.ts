@@ -282,3 +282,14 @@ describe('我要成为城主', () => {
     expect(grid.hosterIsMe.value).toBe(true);
   });
 });
+
+test('规则 opens the grid agreement over the board', async () => {
+  const { fake, grid } = await open();
+  grid.openRules();
+  expect(fake.windows.get('rich_text')).toMatchObject({
+    page: 'shell/rich_text/rich_text',
+    extras: { type: 'GRIDGETAGREEMENT' },
+    style: { background: 'transparent' },
+  });
+  expect(fake.journal.find((e) => e.action === 'open' && e.id === 'rich_text')?.name).toBe('fade-in');
+});
