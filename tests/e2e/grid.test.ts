@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser, Frame } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, onTestFinished, test } from 'vitest';
 import type { Runtime } from '../../src/runtime/definitions';
 import { DEMO_USER } from '../../server/state';
 import { AppPage, type DemoServer, launchBrowser, loginScript, startServer } from './harness';
@@ -29,13 +29,13 @@ afterEach(() => app?.close());
 
 const demoUser = () => server.server.state.users.byMobile(DEMO_USER.mobile)!;
 
-async function openBoard(): Promise<Frame> {
+async function openBoard(areaId = DONGCHENG): Promise<Frame> {
   app = await AppPage.open(browser, server.url, { launch: 'test/blank', initScript: loginScript(server) });
   const launch = await app.frame('__launch__');
   await launch.evaluate(() => rt.splash.close());
   await launch.evaluate(
     (areaId) => rt.windows.open({ page: 'citys/city_grid/city_grid', id: 'city_grid', extras: { areaId } }),
-    DONGCHENG,
+    areaId,
   );
   const board = await app.frame('city_grid');
   await expect.poll(() => board.locator('.city-grid__cell').count()).toBe(12);
@@ -108,8 +108,12 @@ describe('the grid board', () => {
   });
 
   test('the castellan takes a cell below 8 free of charge', async () => {
-    const { districts } = server.server.state;
-    districts.byCode(DONGCHENG)!.castellanUid = demoUser().uid;
+    const district = server.server.state.districts.byCode(DONGCHENG)!;
+    const keeper = district.castellanUid;
+    district.castellanUid = demoUser().uid;
+    onTestFinished(() => {
+      district.castellanUid = keeper;
+    });
     const board = await openBoard();
     await expect.poll(() => board.locator('.city-grid__username').textContent()).toBe(DEMO_USER.nick_name);
     expect(await board.locator('.city-grid__buy').count()).toBe(0);
@@ -126,5 +130,16 @@ describe('the grid board', () => {
     expect(await app.page.locator('.rt-pay').count()).toBe(0);
     await expect.poll(() => app.exists('occupy_grid'), { timeout: 8000 }).toBe(false);
     await expect.poll(() => cell(board, 5).locator('img.city-grid__cover').count()).toBe(1);
+  });
+
+  test('其他主城: the chosen district, its castellan and its first page replace the board', async () => {
+    const board = await openBoard('310115');
+    await expect.poll(() => board.locator('.screen-header__title').textContent()).toBe('浦东新区');
+    await board.getByRole('button', { name: '其他主城' }).tap();
+    await board.locator('.van-picker__confirm').tap();
+    await expect.poll(() => board.locator('.screen-header__title').textContent()).toBe('东城区');
+    expect(await board.locator('.city-grid__username').textContent()).toBe('东城小李');
+    await expect.poll(() => board.locator('.city-grid__cell').count()).toBe(12);
+    await expect.poll(() => cell(board, 2).locator('img.city-grid__cover').count()).toBe(1);
   });
 });
