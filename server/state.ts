@@ -1,6 +1,7 @@
 import { AgentLevels } from './agent/agentLevel.ts';
 import { AuthState } from './auth/state.ts';
 import { Districts } from './citys/districts.ts';
+import { Grids } from './citys/grids.ts';
 import { CityPurchases } from './citys/purchases.ts';
 import { ContentState } from './content/state.ts';
 import { Feedback } from './feedback/feedback.ts';
@@ -47,6 +48,7 @@ export interface State {
   notices: Notices;
   balances: Balances;
   withdrawals: Withdrawals;
+  grids: Grids;
 }
 
 export const DEMO_USER = { mobile: '13800138000', password: 'abc123', nick_name: '演示用户' } as const;
@@ -85,6 +87,7 @@ export function createState(): State {
     notices: new Notices(),
     balances: new Balances(),
     withdrawals: new Withdrawals(),
+    grids: new Grids(users, files, orders),
   };
   seedMessages(state, demo, second);
   return state;

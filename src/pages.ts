@@ -65,6 +65,9 @@ export const pages: Record<string, PageLoader> = {
   'citys/myCitys/myCitys': soon('我的城市'),
   'citys/trade_lobby/trade_lobby': soon('竞购大厅'),
   'citys/castellan_trade_record/castellan_trade_record': soon('竞购记录'),
+  'citys/city_grid/city_grid': () => import('./citys/city_grid/page'),
+  'citys/occupy_grid/occupy_grid': () => import('./citys/occupy_grid/page'),
+  'citys/grid_info/grid_info': () => import('./citys/grid_info/page'),
   // user
   'user/userCenter': () => import('./user/userCenter/page'),
   'user/userData': () => import('./user/userData/page'),

@@ -46,6 +46,9 @@ export const WINDOW_IDS = {
   balance: 'balance',
   withdraw: 'withdraw',
   withdrawRecord: 'withdraw_record',
+  cityGrid: 'city_grid',
+  occupyGrid: 'occupy_grid',
+  gridInfo: 'grid_info',
 } as const;
 
 /** The pages of the windows above that other screens open. */
@@ -79,4 +82,6 @@ export const WINDOW_PAGES = {
   chooseCity: 'redbag/chooseCity/chooseCity',
   withdraw: 'user/withdraw/withdraw',
   withdrawRecord: 'user/withdraw_record/withdraw_record',
+  occupyGrid: 'citys/occupy_grid/occupy_grid',
+  gridInfo: 'citys/grid_info/grid_info',
 } as const satisfies Partial<Record<keyof typeof WINDOW_IDS, string>>;

@@ -56,6 +56,15 @@ export class ListPager<T = any> {
     this.vm = vm;
   }
 
+  /**
+   * The list starts over (another district): its items go, and until a page of the new list arrives a
+   * failed pull moves the counter back to the start. The pull-down that follows drops pages still coming.
+   */
+  restart(): void {
+    this.#arrived = 0;
+    if (this.vm) this.vm.list = [];
+  }
+
   pullDown(): void {
     if (this.isPage) this.current = 1;
     this.#pullDowns++;
