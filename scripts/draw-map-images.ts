@@ -36,6 +36,14 @@ const userMarker = svg(
     `<circle cx="12" cy="11" r="3.6" fill="#fff"/>`,
 );
 
+// The place chooser's pin over the map's centre: a red pin whose tip is the centre, 24 × 30.
+const position = svg(
+  24,
+  30,
+  `<path d="M12 29 C12 29 3 18.5 3 11 A9 9 0 0 1 21 11 C21 18.5 12 29 12 29 Z" fill="#f04f1d" stroke="#fff" stroke-width="1.6"/>` +
+    `<circle cx="12" cy="11" r="3.6" fill="#fff"/>`,
+);
+
 // An advert whose picture did not come: a white pin with a megaphone, 32 × 40.
 const advertDefault = svg(
   32,
@@ -75,6 +83,7 @@ const drawings = [
   { file: 'map_adv_default@3x.png', svg: advertDefault, width: 32, height: 40, scale: 3 },
   { file: 'userMarker.png', svg: userMarker, width: 24, height: 30, scale: 1 },
   { file: 'userMarker@3x.png', svg: userMarker, width: 24, height: 30, scale: 3 },
+  { file: 'position.png', svg: position, width: 24, height: 30, scale: 3 },
   { file: 'home_name.png', svg: homeName, width: 120, height: 28, scale: 3 },
   { file: 'home_gl.png', svg: homeGl, width: 22, height: 22, scale: 3 },
 ];

@@ -52,6 +52,14 @@ export const pages: Record<string, PageLoader> = {
   'redbag/comment_info/comment-ios-message': () => import('./redbag/comment_info/comment-ios-message/page'),
   'redbag/red_choice/red-choice': () => import('./redbag/red_choice/page'),
   'redbag/hand_out_red/hand_out_red': () => import('./redbag/hand_out_red/page'),
+  'redbag/hand_out_red/hand_out_red_map': () => import('./redbag/hand_out_red/hand_out_red_map/page'),
+  'redbag/hand_out_red/cp_hand_out_red_map': () =>
+    import('./redbag/hand_out_red/hand_out_red_map/page_range'),
+  'redbag/hand_out_red/hand_out_red_map_user': () =>
+    import('./redbag/hand_out_red/hand_out_red_map_user/page'),
+  'redbag/hand_out_red/hand_out_red_1': () => import('./redbag/hand_out_red/hand_out_red_1/page'),
+  'redbag/hand_out_red/cp_hand_out_red': () => import('./redbag/hand_out_red/cp_hand_out_red/page'),
+  'redbag/hand_out_red/bless_info': () => import('./redbag/hand_out_red/bless_info/page'),
   'redbag/merchant_ca/ca': soon('商户认证'),
   'redbag/business/business': () => import('./redbag/business/page'),
   'redbag/business/follow-list': () => import('./redbag/business/circle-list/follow-list'),

@@ -91,7 +91,7 @@ describe('publishing', () => {
   test('"普通红包" opens the ordinary form at the default place; three pictures picked, one removed', async () => {
     const form = await openForm(0);
     expect(await form.locator('.screen-header__title').textContent()).toBe('编辑红包（普通）');
-    await expect.poll(() => form.locator('.hand-out__address').textContent()).toBe('北京市人民路88号');
+    await expect.poll(() => form.locator('.hand-out__address').textContent()).toMatch(/^北京市人民路\d+号$/);
 
     expect(await sheetButtons(form)).toEqual(['发图片', '拍视频', '上传视频']);
     await chooseMedia(

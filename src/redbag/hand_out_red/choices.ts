@@ -29,6 +29,9 @@ export const RECEIVERS: Choice[] = [
   { text: '女', value: '2' },
 ];
 
+/** Who may receive, on the older hand-out page: the same, and babies. */
+export const OLDER_TARGETS: Choice[] = [...RECEIVERS, { text: '宝宝', value: '3' }];
+
 export const ALL: Choice = { text: '全部', value: '' };
 
 const FIRST_AGE = 16;

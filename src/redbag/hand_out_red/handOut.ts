@@ -56,16 +56,24 @@ export function placeOf(record: unknown): AddressInfo | null {
   };
 }
 
+/** The readable PlaceEntries of a GETAROUND or GETSEARCH answer as places, in answer order. */
+export function placesOf(list: unknown): AddressInfo[] {
+  if (!Array.isArray(list)) return [];
+  return list.flatMap((entry) => {
+    if (!entry || typeof entry !== 'object') return [];
+    const { addr, name, point } = entry as {
+      addr?: unknown;
+      name?: unknown;
+      point?: { x?: unknown; y?: unknown } | null;
+    };
+    const place = placeOf({ address: addr, name, longitude: point?.x, latitude: point?.y });
+    return place ? [place] : [];
+  });
+}
+
 /** The first PlaceEntry of a GETAROUND answer as the form's place; null for an empty or unreadable list. */
 export function defaultPlace(list: unknown): AddressInfo | null {
-  const first = Array.isArray(list) ? list[0] : null;
-  if (!first || typeof first !== 'object') return null;
-  const { addr, name, point } = first as {
-    addr?: unknown;
-    name?: unknown;
-    point?: { x?: unknown; y?: unknown };
-  };
-  return placeOf({ address: addr, name, longitude: point?.x, latitude: point?.y });
+  return placesOf(Array.isArray(list) ? list.slice(0, 1) : list)[0] ?? null;
 }
 
 export type PickerName = 'amount' | 'range' | 'payment' | 'age' | 'job' | 'who';

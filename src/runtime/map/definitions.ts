@@ -67,13 +67,15 @@ export interface MapView {
   getCenter(): MapPoint;
   /** A tap on the map itself (not on a marker), with the point tapped. */
   onTap(listener: (point: MapPoint) => void): void;
-  /** Runs after each change of the map's status. */
+  /** Runs after each change of the map's status: one per pan or zoom, the user's or the page's. */
   onStatusChange(listener: (status: MapStatus) => void): void;
 }
 
 export interface MapViewOptions {
   center: MapPoint;
   zoom: number;
+  /** The + and − buttons on the map; none by default. */
+  zoomControls?: boolean;
 }
 
 /** Creates a map view filling `container`. */

@@ -69,7 +69,7 @@ export const createLeafletMap: CreateMapView = (container, options) => {
   const map = L.map(container, {
     center: toTiles(options.center),
     zoom: options.zoom,
-    zoomControl: false,
+    zoomControl: options.zoomControls ?? false,
     attributionControl: false,
   });
   if (TILE_URL) L.tileLayer(TILE_URL, { maxZoom: 19 }).addTo(map);

@@ -96,9 +96,13 @@ export function createFakeMapView(options: MapViewOptions) {
 
   return {
     view,
+    /** The options the map was made with. */
+    options,
     markers,
     circles,
     state,
+    /** The user drags the map to a new centre: one change of its status. */
+    pan: (center: MapPoint) => view.setCenter(center),
     /** A tap on the map itself. */
     tapMap: (point: MapPoint = state.center) => {
       for (const listener of tapListeners) listener(point);
