@@ -23,6 +23,8 @@ export class ListPager<T = any> {
   /** A page with fewer items ends the list. */
   size = 20;
   url = '';
+  /** The list's request method: a post, or a get for a list that the server answers to gets. */
+  method: 'POST' | 'GET' = 'POST';
   /** The screen's extra request fields; `page` is set in this same record. */
   data: Record<string, unknown> | null = null;
   /** The member of the answer's `data` that holds the items; none: `data` itself. */
@@ -165,8 +167,10 @@ export class ListPager<T = any> {
       error: settle(failed),
       catch: settle(failed),
       other: settle(failed),
+      catchOnGet: true,
     };
-    this.http.post(params);
+    if (this.method === 'GET') this.http.get(params);
+    else this.http.post(params);
   }
 
   #afterData(data: unknown, end: () => void): void {

@@ -17,6 +17,8 @@ export interface ListScreenOptions<T, R> {
   map?: (item: T) => R;
   /** Runs after each page with the answer's whole `data` (totals beside the list). */
   onData?: (data: any) => void;
+  /** The request's method: a post unless the list is answered to gets. */
+  method?: 'POST' | 'GET';
 }
 
 /**
@@ -29,6 +31,7 @@ export function createListScreen<T = any, R = T>(http: Http, options: ListScreen
   const pager = new ListPager<T>(http);
   pager.init(http.createUri(options.api), undefined, true);
   pager.size = options.size;
+  pager.method = options.method ?? 'POST';
   pager.listName = options.listName ?? null;
   pager.data = options.data ?? null;
   pager.afterDataCallback = (data) => {
@@ -52,6 +55,12 @@ export function createListScreen<T = any, R = T>(http: Http, options: ListScreen
     start(root: ParentNode = document): void {
       this.bind(root);
       pager.pullDown();
+    },
+    /** Binds the pager and loads page 1 by a pull-up, for a list that has no pull-down. */
+    startUp(root: ParentNode = document): void {
+      this.bind(root);
+      pager.current = 0;
+      pager.pullUp();
     },
   };
 }
