@@ -156,8 +156,8 @@ describe('an owner and his district', () => {
     await buy(DONGCHENG);
     const receiver = demo.state.users.add({ nick_name: '<img src=x onerror=alert(1)>' });
     const place = demo.state.districts.byCode(DONGCHENG)!.place!;
-    demo.state.cityIncomes.credit(place, receiver, '10.00', false);
-    demo.state.cityIncomes.credit(place, receiver, '0.10', false); // 0.005 rounds away, to 0.01
+    demo.state.cityIncomes.credit(place, receiver, '10.00');
+    demo.state.cityIncomes.credit(place, receiver, '0.10'); // 0.005 rounds away, to 0.01
     expect(demo.state.wallets.coins(me.uid)).toBe('0.51');
     const list = await call('CITY_TOTAL_INCOME', { page: '1' });
     expect(list.data.list).toHaveLength(2);

@@ -3,7 +3,8 @@ import type { CoinPrice, CoinWallets } from '../redbag/wallet.ts';
 import type { User } from '../users.ts';
 import type { District, Districts } from './districts.ts';
 
-// What a castellan earned from one envelope share received in his district: 0 coins, 1 balance.
+// What a castellan earned from one envelope share received in his district: 0 coins, 1 balance (the
+// app knows both; the demo pays coins only).
 export interface Income {
   id: number;
   castellanUid: number;
@@ -19,8 +20,8 @@ export interface Income {
 const rebate = (value: Big.BigSource, percent: number) =>
   new Big(value).times(percent).div(100).round(2, Big.roundHalfUp);
 
-// Castellans' envelope income: `redbag_rebate` percent of every share received in the district. A user's
-// envelope pays it in coins; a system envelope pays it in balance, at the coin's price then.
+// Castellans' envelope income: `redbag_rebate` percent of the coins of every share received in the
+// district, to the hundredth of a coin, into his coin wallet.
 export class CityIncomes {
   readonly #incomes: Income[] = [];
   #next = 1;
@@ -35,26 +36,20 @@ export class CityIncomes {
     place: { longitude: number; latitude: number },
     receiver: User,
     coins: string,
-    fromSystem: boolean,
     now = Date.now(),
   ): Income | null {
     const district = this.districts.nearest(place.longitude, place.latitude);
     const castellan = this.districts.castellanOf(district);
     if (!castellan) return null;
-    const race = fromSystem ? 1 : 0;
-    const earned =
-      race === 0
-        ? rebate(coins, district.redbag_rebate)
-        : rebate(new Big(coins).times(this.coinPrice.current()), district.redbag_rebate);
+    const earned = rebate(coins, district.redbag_rebate);
     if (earned.lte(0)) return null;
-    if (race === 0) this.wallets.credit(castellan.uid, earned.toFixed(2));
-    else castellan.balance = new Big(castellan.balance || 0).plus(earned).toFixed(2);
+    this.wallets.credit(castellan.uid, earned.toFixed(2));
     const income: Income = {
       id: this.#next++,
       castellanUid: castellan.uid,
       areaId: district.areaId,
       receiverUid: receiver.uid,
-      race,
+      race: 0,
       amount: earned.toFixed(2),
       at: now,
     };

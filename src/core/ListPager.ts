@@ -86,6 +86,17 @@ export class ListPager<T = any> {
     );
   }
 
+  /**
+   * A new list with other fields (a new search): the rows shown are dropped and page 1 is pulled down. Should
+   * it fail, the next pull-up asks for page 1 of the new list, not the next page of the old one.
+   */
+  restart(data: Record<string, unknown>): void {
+    this.data = data;
+    if (this.vm) this.vm.list = [];
+    this.#arrived = 0;
+    this.pullDown();
+  }
+
   pullUp(): void {
     if (this.#pullingDown) {
       // A page added now would land in the list that the running pull-down is about to replace.

@@ -226,7 +226,7 @@ describe('the trade record, the ranking and the envelope income', () => {
     user.balance = '2000.00';
     state().cityPurchases.fromBalance(user, district);
     const receiver = state().users.add({ nick_name: '路人丙' });
-    state().cityIncomes.credit(district.place!, receiver, '8.00', false);
+    state().cityIncomes.credit(district.place!, receiver, '8.00');
 
     const launch = await start();
     await launch.evaluate(() => rt.windows.open({ id: 'myCity-red-list', page: 'citys/myCitys/red/red' }));

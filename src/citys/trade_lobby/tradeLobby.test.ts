@@ -94,6 +94,24 @@ describe('paging', () => {
     expect(names(lobby)).toEqual(['东城区', '西城区']);
   });
 
+  test('after a failed search a pull-up asks for page 1 of the new search, not page 3 of the old list', async () => {
+    const { lobby, root } = open();
+    fake.answerHttp(page('东城区'), page('西城区'), failed, page('朝阳区'));
+    lobby.start(root);
+    await settle();
+    lobby.list.pager.pullUp();
+    await settle();
+    lobby.state.keyword = '朝阳';
+    lobby.search();
+    await settle();
+    expect(names(lobby)).toEqual([]);
+    expect(calls.at(-1)).toBe('endPullDown');
+    lobby.list.pager.pullUp();
+    await settle();
+    expect(sent().at(-1)).toEqual({ page: '1', countyValue: '110100', order: '', areaName: '朝阳' });
+    expect(names(lobby)).toEqual(['朝阳区']);
+  });
+
   test('a typed keyword is not sent with page 2 until "搜索"; then it goes with every page', async () => {
     const { lobby, root } = open();
     fake.answerHttp(page('东城区'), page('西城区'), page('东城区'), page('朝阳区'));

@@ -38,9 +38,7 @@ export function createTradeLobby(rt: Runtime, http: Http) {
 
   // Every page of the list goes with the city, order and keyword of the reload that began it.
   function reload(): void {
-    list.pager.data = { countyValue: state.currentCityId, order: state.order, areaName: state.keyword };
-    list.vm.list = [];
-    list.pager.pullDown();
+    list.pager.restart({ countyValue: state.currentCityId, order: state.order, areaName: state.keyword });
   }
 
   return {
