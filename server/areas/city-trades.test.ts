@@ -66,7 +66,11 @@ describe('the seller’s compensation', () => {
       saler: { nickname: '东城老赵' },
       add_to_user: '30.00',
     });
-    expect(record.data[2]).toMatchObject({ user: { nickname: '东城老赵' }, saler: null, before_moeny: '' });
+    expect(record.data[2]).toMatchObject({
+      user: { nickname: '东城老赵' },
+      saler: null,
+      before_moeny: '0.00',
+    });
     expect(record.data[0].go_to).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
   });
 
