@@ -2,7 +2,9 @@ import { AgentLevels } from './agent/agentLevel.ts';
 import { AuthState } from './auth/state.ts';
 import { Districts } from './citys/districts.ts';
 import { Grids } from './citys/grids.ts';
+import { CityIncomes } from './citys/incomes.ts';
 import { CityPurchases } from './citys/purchases.ts';
+import { Trades } from './citys/trades.ts';
 import { ContentState } from './content/state.ts';
 import { Feedback } from './feedback/feedback.ts';
 import { FileStore } from './files.ts';
@@ -41,6 +43,8 @@ export interface State {
   comments: Comments;
   orders: Orders;
   cityPurchases: CityPurchases;
+  trades: Trades;
+  cityIncomes: CityIncomes;
   agentLevels: AgentLevels;
   merchants: Merchants;
   publications: Publications;
@@ -63,6 +67,9 @@ export function createState(): State {
   const districts = new Districts(users);
   const redbag = new RedBags(users, files);
   const orders = new Orders();
+  const trades = new Trades(districts, users);
+  const wallets = new CoinWallets();
+  const coinPrice = new CoinPrice();
   const state: State = {
     users,
     files,
@@ -71,15 +78,17 @@ export function createState(): State {
     updates: new Updates(),
     content: new ContentState(),
     redbag,
-    wallets: new CoinWallets(),
-    coinPrice: new CoinPrice(),
+    wallets,
+    coinPrice,
     follows: new Follows(),
     sponsors: new Sponsors(files),
     feedback: new Feedback(),
     headlines: new Headlines(),
     comments: new Comments(),
     orders,
-    cityPurchases: new CityPurchases(districts, users, orders),
+    cityPurchases: new CityPurchases(districts, users, orders, trades),
+    trades,
+    cityIncomes: new CityIncomes(districts, wallets, coinPrice),
     agentLevels: new AgentLevels(users, orders),
     merchants: new Merchants(),
     publications: new Publications(redbag, users, orders),

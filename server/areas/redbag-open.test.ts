@@ -242,3 +242,22 @@ describe('REDAD', () => {
     expect(picture.status).toBe(200);
   });
 });
+
+describe('the castellan’s share of a received envelope', () => {
+  it.each([
+    ['a user’s envelope', 'plain', 'RECEIVE', 1],
+    ['a system envelope', 'system', 'SYSRECEIVE', 2],
+  ] as const)('%s: redbag_rebate % of its coins, in coins', async (_case, kind, key, type) => {
+    const user = as(me);
+    const entry = await shareOf(kind);
+    const share = demo.state.redbag.share(entry.id)!;
+    const district = demo.state.districts.nearest(share.longitude, share.latitude);
+    const castellan = demo.state.districts.castellanOf(district)!;
+    const info = await user.click(entry);
+    expect((await user.post(key, { ...openFields(info), type })).code).toBe(0);
+    const [income] = demo.state.cityIncomes.of(castellan.uid);
+    const expected = ((Number(share.coins) * district.redbag_rebate) / 100).toFixed(2);
+    expect(income).toMatchObject({ race: 0, areaId: district.areaId, receiverUid: me.uid, amount: expected });
+    expect(demo.state.wallets.coins(castellan.uid)).toBe(expected);
+  });
+});

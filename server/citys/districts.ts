@@ -19,7 +19,7 @@ export interface District {
 }
 
 // What a district costs and pays before anyone has set its terms.
-const UNOWNED_TERMS = { money: 100, is_sale: 1, redbag_rebate: 5, trade_rebate: 10 } as const;
+export const UNOWNED_TERMS = { money: 100, is_sale: 1, redbag_rebate: 5, trade_rebate: 10 } as const;
 
 // The castellan record, as every caller of the castellan request receives it.
 export interface CastellanInfo {
@@ -72,6 +72,11 @@ export class Districts {
     };
     this.#byCode.set(code, district);
     return district;
+  }
+
+  // The districts seeded or asked for so far, in that order.
+  known(): District[] {
+    return [...this.#byCode.values()];
   }
 
   // The seeded district whose place is nearest: a stand-in for the district that holds the position.

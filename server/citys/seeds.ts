@@ -5,6 +5,8 @@ export interface DistrictSeed {
   latitude: number;
   // The castellan's name; a user is made for each. Absent: nobody owns the district yet.
   castellan?: string;
+  // Who sold the district to the castellan and what he had paid for it; absent: the castellan was first.
+  seller?: { name: string; money: number };
   money: number;
   is_sale: 0 | 1;
   redbag_rebate: number;
@@ -17,6 +19,7 @@ export const SEEDED_DISTRICTS: readonly DistrictSeed[] = [
     longitude: 116.4229,
     latitude: 39.9346,
     castellan: '东城小李',
+    seller: { name: '东城老赵', money: 1588 },
     money: 1888,
     is_sale: 1,
     redbag_rebate: 5,
@@ -37,6 +40,7 @@ export const SEEDED_DISTRICTS: readonly DistrictSeed[] = [
     longitude: 116.4497,
     latitude: 39.9272,
     castellan: '朝阳老王',
+    seller: { name: '朝阳大刘', money: 2400 },
     money: 2888,
     is_sale: 1,
     redbag_rebate: 6,

@@ -18,8 +18,10 @@ export interface RequestParams<T = any> {
   data?: Record<string, unknown>;
   success?: (answer: Answer<T>) => void;
   error?: (answer: Answer<T>) => void;
-  /** post only: the request failed in transport. */
+  /** post only (a get with `catchOnGet` too): the request failed in transport. */
   catch?: () => void;
+  /** A get whose caller must hear of a transport failure: a paged list ends its indicator then. */
+  catchOnGet?: boolean;
   /**
    * An answer came that is neither a success nor a refusal: another code (403 included), or NaN for an
    * empty or unreadable answer. A screen that disabled a control for the request enables it again here.
@@ -84,7 +86,7 @@ export class Http {
       return;
     }
     this.rt.dialogs.closeWaiting();
-    if (method === 'POST') this.run(params.catch);
+    if (method === 'POST' || params.catchOnGet) this.run(params.catch);
     if (response.status !== 0) this.rt.dialogs.toast(`系统繁忙，请稍后再试。${response.status};`);
   }
 

@@ -319,15 +319,49 @@ describe('failed loads', () => {
     await settle();
     p.pullUp();
     await settle();
-    p.restart();
+    p.restart({});
     expect(titles(p)).toEqual([]);
-    p.pullDown();
     await settle();
     expect(titles(p)).toEqual([]);
     p.pullUp();
     await settle();
     expect(pagesSent()).toEqual(['1', '2', '1', '1']);
     expect(titles(p)).toEqual(['问题101', '问题102', '问题103']);
+  });
+
+  test.each(failures)('%s on a list read by gets ends its indicator too', async (_name, failure) => {
+    const p = pager();
+    p.method = 'GET';
+    fake.answerHttp(page(rows(20)), failure);
+    p.pullDown();
+    await settle();
+    p.pullUp();
+    await settle();
+    expect(fake.requests.map((r) => r.method)).toEqual(['GET', 'GET']);
+    expect(container.calls.at(-1)).toBe('endPullUp:failed');
+    expect(p.current).toBe(1);
+  });
+
+  test('a restarted list that fails is followed by page 1 of the new fields, on an emptied list', async () => {
+    const p = pager();
+    p.data = { keyword: 'a' };
+    fake.answerHttp(page(rows(20)), page(rows(20, 21)), { status: 500, text: '' }, page(rows(3)));
+    p.pullDown();
+    await settle();
+    p.pullUp();
+    await settle();
+    p.restart({ keyword: 'b' });
+    expect(titles(p)).toEqual([]);
+    await settle();
+    p.pullUp();
+    await settle();
+    expect(fake.requests.map((r) => r.fields)).toEqual([
+      { keyword: 'a', page: '1' },
+      { keyword: 'a', page: '2' },
+      { keyword: 'b', page: '1' },
+      { keyword: 'b', page: '1' },
+    ]);
+    expect(titles(p)).toHaveLength(3);
   });
 
   test('the refusal shows the server text once', async () => {

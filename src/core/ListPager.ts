@@ -23,6 +23,8 @@ export class ListPager<T = any> {
   /** A page with fewer items ends the list. */
   size = 20;
   url = '';
+  /** The list's request method: a post, or a get for a list that the server answers to gets. */
+  method: 'POST' | 'GET' = 'POST';
   /** The screen's extra request fields; `page` is set in this same record. */
   data: Record<string, unknown> | null = null;
   /** The member of the answer's `data` that holds the items; none: `data` itself. */
@@ -56,15 +58,6 @@ export class ListPager<T = any> {
     this.vm = vm;
   }
 
-  /**
-   * The list starts over (another district): its items go, and until a page of the new list arrives a
-   * failed pull moves the counter back to the start. The pull-down that follows drops pages still coming.
-   */
-  restart(): void {
-    this.#arrived = 0;
-    if (this.vm) this.vm.list = [];
-  }
-
   pullDown(): void {
     if (this.isPage) this.current = 1;
     this.#pullDowns++;
@@ -91,6 +84,18 @@ export class ListPager<T = any> {
         this.listObject?.endPullDown();
       },
     );
+  }
+
+  /**
+   * A new list with other fields (a new search, another district): the rows shown are dropped and page 1 is
+   * pulled down, dropping pages still coming. Should it fail, the next pull-up asks for page 1 of the new
+   * list, not the next page of the old one.
+   */
+  restart(data: Record<string, unknown>): void {
+    this.data = data;
+    if (this.vm) this.vm.list = [];
+    this.#arrived = 0;
+    this.pullDown();
   }
 
   pullUp(): void {
@@ -174,8 +179,10 @@ export class ListPager<T = any> {
       error: settle(failed),
       catch: settle(failed),
       other: settle(failed),
+      catchOnGet: true,
     };
-    this.http.post(params);
+    if (this.method === 'GET') this.http.get(params);
+    else this.http.post(params);
   }
 
   #afterData(data: unknown, end: () => void): void {

@@ -95,9 +95,7 @@ export function createCityGrid(rt: Runtime, http: Http) {
   /** Empties the board and asks for page 1 of the current district; a page still coming is dropped. */
   function pulldownRefresh(): void {
     if (!district.value) return;
-    list.pager.data = { city_id: district.value };
-    list.pager.restart();
-    list.pager.pullDown();
+    list.pager.restart({ city_id: district.value });
   }
 
   function getCastellan(): void {

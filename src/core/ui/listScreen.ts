@@ -19,6 +19,8 @@ export interface ListScreenOptions<T, R> {
   onData?: (data: any) => void;
   /** False: the first page is the whole list, and pulling up loads nothing. */
   paged?: boolean;
+  /** The request's method: a post unless the list is answered to gets. */
+  method?: 'POST' | 'GET';
 }
 
 /**
@@ -32,6 +34,7 @@ export function createListScreen<T = any, R = T>(http: Http, options: ListScreen
   const paged = options.paged !== false;
   pager.init(http.createUri(options.api), undefined, paged);
   pager.size = options.size;
+  pager.method = options.method ?? 'POST';
   pager.listName = options.listName ?? null;
   pager.data = options.data ?? null;
   pager.afterDataCallback = (data) => {
@@ -64,6 +67,12 @@ export function createListScreen<T = any, R = T>(http: Http, options: ListScreen
     reload(): void {
       pager.listObject?.showPullDown?.();
       pager.pullDown();
+    },
+    /** Binds the pager and loads page 1 by a pull-up, for a list that has no pull-down. */
+    startUp(root: ParentNode = document): void {
+      this.bind(root);
+      pager.current = 0;
+      pager.pullUp();
     },
   };
 }
