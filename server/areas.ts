@@ -3,6 +3,7 @@ import { account } from './areas/account.ts';
 import { agent } from './areas/agent.ts';
 import { announcements } from './areas/announcements.ts';
 import { auth } from './areas/auth.ts';
+import { certification } from './areas/certification.ts';
 import { citys } from './areas/citys.ts';
 import { content } from './areas/content.ts';
 import { feedbackAndHeadlines } from './areas/feedback-headlines.ts';
@@ -36,4 +37,5 @@ export const areas: readonly Area[] = [
   publishing,
   profile,
   uploads,
+  certification,
 ];

@@ -42,13 +42,15 @@ export interface State {
 
 export const DEMO_USER = { mobile: '13800138000', password: 'abc123', nick_name: '演示用户' } as const;
 
-export function createState(): State {
+// `caReviewMs`: how long a merchant certification waits before it is approved by itself.
+export function createState({ caReviewMs }: { caReviewMs?: number } = {}): State {
   const users = new Users();
   users.add(DEMO_USER);
   const files = new FileStore();
   const districts = new Districts(users);
   const redbag = new RedBags(users, files);
   const orders = new Orders();
+  const merchants = new Merchants(caReviewMs);
   return {
     users,
     files,
@@ -67,7 +69,7 @@ export function createState(): State {
     orders,
     cityPurchases: new CityPurchases(districts, users, orders),
     agentLevels: new AgentLevels(users, orders),
-    merchants: new Merchants(),
-    publications: new Publications(redbag, users, orders),
+    merchants,
+    publications: new Publications(redbag, users, orders, merchants),
   };
 }
