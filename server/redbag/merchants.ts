@@ -52,7 +52,7 @@ export class Merchants {
   /** The user's latest upload, when these are its paths in slot order. */
   photosNamed(uid: number, paths: readonly string[]): PaperPhotos | null {
     const photos = this.#photos.get(uid);
-    return photos && photos.paths.every((path, i) => paths[i] === path) ? photos : null;
+    return photos?.paths.every((path, i) => paths[i] === path) ? photos : null;
   }
 
   /** Takes the shop in for review: under review until approved by itself or decided by `review`. */
