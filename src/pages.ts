@@ -52,7 +52,7 @@ export const pages: Record<string, PageLoader> = {
   'redbag/comment_info/comment-ios-message': () => import('./redbag/comment_info/comment-ios-message/page'),
   'redbag/red_choice/red-choice': () => import('./redbag/red_choice/page'),
   'redbag/hand_out_red/hand_out_red': () => import('./redbag/hand_out_red/page'),
-  'redbag/merchant_ca/ca': soon('商户认证'),
+  'redbag/merchant_ca/ca': () => import('./redbag/merchant_ca/page'),
   'redbag/business/business': soon('商圈'),
   // cities
   'citys/castellan/castellan': () => import('./citys/castellan/page'),
