@@ -62,6 +62,18 @@ const shownPicture = (ca: Frame, slot: number) =>
     .locator(`.ca__tile[data-slot="${slot}"] img`)
     .evaluate((img: HTMLImageElement) => ({ local: img.src.startsWith('blob:'), width: img.naturalWidth }));
 
+/** The region from the picker as it opens, the two fields, and three photos. */
+async function fill(ca: Frame): Promise<void> {
+  await ca.locator('.ca__region').tap();
+  await ca.locator('.van-picker__confirm').tap();
+  await expect.poll(() => ca.locator('.ca__box').allTextContents()).toEqual(['北京市', '北京市', '东城区']);
+  await ca.getByPlaceholder('请输入详细地址').fill('东城路1号');
+  await ca.getByPlaceholder('请输入店铺名称').fill('老王面馆');
+  await photo(ca, 0, '.ca__picture');
+  await photo(ca, 1, '.ca__caption');
+  await photo(ca, 2, '.ca__picture');
+}
+
 describe('merchant certification', () => {
   test('certifies a shop, is approved and publishes an endorsement envelope that the map shows', async () => {
     await tapEndorsement();
@@ -73,15 +85,7 @@ describe('merchant certification', () => {
     await expect.poll(() => ca.locator('.ca__hint').textContent()).toBe('北京市人民路88号');
     expect(await ca.getByPlaceholder('请输入详细地址').inputValue()).toBe('');
 
-    await ca.locator('.ca__region').tap();
-    await ca.locator('.van-picker__confirm').tap();
-    await expect.poll(() => ca.locator('.ca__box').allTextContents()).toEqual(['北京市', '北京市', '东城区']);
-    await ca.getByPlaceholder('请输入详细地址').fill('东城路1号');
-    await ca.getByPlaceholder('请输入店铺名称').fill('老王面馆');
-
-    await photo(ca, 0, '.ca__picture');
-    await photo(ca, 1, '.ca__caption');
-    await photo(ca, 2, '.ca__picture');
+    await fill(ca);
     for (const slot of [0, 1, 2]) {
       // 30 % as wide as the picked picture (the server finds it is a JPEG).
       await expect.poll(() => shownPicture(ca, slot)).toEqual({ local: true, width: 162 });
@@ -92,11 +96,19 @@ describe('merchant certification', () => {
     const dialog = app.page.locator('.rt-dialog');
     await dialog.waitFor();
     expect(await dialog.locator('.rt-dialog__title').textContent()).toBe('提示');
-    expect(await dialog.locator('.rt-dialog__message').textContent()).toBe('认证信息已上传，正在审核，请等耐心等待');
+    expect(await dialog.locator('.rt-dialog__message').textContent()).toBe(
+      '认证信息已上传，正在审核，请等耐心等待',
+    );
     const { merchants } = server.server.state;
     expect(merchants.status(demoUid())).toBe(1);
     expect(merchants.certificationOf(demoUid())).toMatchObject({
-      shop: { shop_name: '老王面馆', province: '北京市', city: '北京市', county: '东城区', address: '东城路1号' },
+      shop: {
+        shop_name: '老王面馆',
+        province: '北京市',
+        city: '北京市',
+        county: '东城区',
+        address: '东城路1号',
+      },
     });
     expect(merchants.certificationOf(demoUid())!.photos.pictures.map((p) => p.type)).toEqual([
       'image/jpeg',
@@ -147,5 +159,33 @@ describe('merchant certification', () => {
     await expect
       .poll(pictures)
       .toEqual(envelope.shareIds.map(() => expect.stringMatching(/map_red_bag_daiyan@3x\.png$/)));
+  });
+
+  test('refused before: a failed upload and a refused record keep the form, the third tap is taken in', async () => {
+    const { faults } = server.server;
+    const { merchants } = server.server.state;
+    merchants.setStatus(demoUid(), 3);
+    await tapEndorsement();
+    await expect.poll(toasts).toContain('您的资料审核失败，请完善您的信息重新提交');
+    const ca = await app.frame('ca');
+    await fill(ca);
+    await expect.poll(() => shownPicture(ca, 2)).toEqual({ local: true, width: 162 });
+
+    faults.set('UPLOAD_CA_PIC', { kind: 'status', status: 500, times: 1 });
+    await ca.locator('.ca__submit').tap();
+    await expect.poll(() => app.page.locator('.rt-dialog__message').textContent()).toBe('Upload failed: 500');
+    await app.answerDialog('确定');
+
+    faults.set('UPLOAD_CA_INFO', { kind: 'refuse', msg: '资料不全', times: 1 });
+    await ca.locator('.ca__submit').tap();
+    await app.toastSaying('服务器繁忙，请稍后再试: 资料不全', 20_000);
+    expect(merchants.status(demoUid())).toBe(3);
+    expect(await app.exists('ca')).toBe(true);
+
+    await ca.locator('.ca__submit').tap();
+    await app.page.locator('.rt-dialog__message', { hasText: '认证信息已上传' }).waitFor();
+    expect(merchants.status(demoUid())).toBe(1);
+    await app.answerDialog('确定');
+    await expect.poll(() => app.exists('ca')).toBe(false);
   });
 });
