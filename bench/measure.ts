@@ -1,10 +1,11 @@
 import type { Browser } from 'playwright-core';
-import { AppPage, type AppOptions } from '../tests/e2e/harness';
+import { AppPage, type AppOptions, type DemoServer } from '../tests/e2e/harness';
 
 /** What every measure gets: the browser and the demo server serving the browser-test build. */
 export interface BenchContext {
   browser: Browser;
   url: string;
+  server: DemoServer;
 }
 
 /**

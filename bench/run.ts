@@ -34,7 +34,7 @@ try {
   console.log(
     `median of ${RUNS} runs after ${WARM_UPS} warm-up; Chromium ${browser.version()}, ${cpus().length} cores`,
   );
-  const ctx = { browser, url: server.url };
+  const ctx = { browser, url: server.url, server };
   for (const measure of measures) {
     for (let i = 0; i < WARM_UPS; i++) await measure.run(ctx);
     const runs: Record<string, number>[] = [];
@@ -44,9 +44,9 @@ try {
     );
     console.log(`\n${measure.name}`);
     for (const [label, ms] of Object.entries(medians))
-      console.log(`  ${label.padEnd(44)} ${ms.toFixed(1)} ms`);
+      console.log(`  ${label.padEnd(52)} ${ms.toFixed(1)} ms`);
     for (const [label, ratio] of Object.entries(measure.ratios?.(medians) ?? {})) {
-      console.log(`  ${label.padEnd(44)} ${ratio.toFixed(2)}×`);
+      console.log(`  ${label.padEnd(52)} ${ratio.toFixed(2)}×`);
     }
   }
 } finally {

@@ -9,6 +9,7 @@ import { areas as allAreas } from './areas.ts';
 import { authorizeRoutes } from './auth/authorize.ts';
 import { expired } from './envelope.ts';
 import { faultResponse, Faults } from './faults.ts';
+import { relayRoutes } from './im/routes.ts';
 import { FILE_CSP, securityHeaders } from './headers.ts';
 import { ApiRegistry, type Area, type Method } from './registry.ts';
 import { type RequestInput, readInput } from './request.ts';
@@ -96,6 +97,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   app.all('/upload/*', bodyLimit({ maxSize: UPLOAD_LIMIT }), answer);
   app.route('/demo/oauth', authorizeRoutes(state.auth.wechat));
   app.route('/demo/pay', payRoutes(state.orders));
+  app.route('/im', relayRoutes(state.relay));
   app.get('/files/:id', (c) => {
     const file = state.files.get(c.req.param('id'));
     if (!file) return c.notFound();

@@ -2,6 +2,7 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createAdaptorServer } from '@hono/node-server';
 import { createDemoServer, type DemoServer, type DemoServerOptions } from './app.ts';
+import type { NewEnvelope } from './redbag/envelopes.ts';
 
 export interface RunningDemoServer {
   // The origin, such as http://127.0.0.1:41234 (no trailing slash).
@@ -30,3 +31,17 @@ export async function startDemoServer(options?: DemoServerOptions): Promise<Runn
       }),
   };
 }
+
+// An ordinary user envelope for tests to publish, with its sender and text still to give.
+export const PLAIN_ENVELOPE: Omit<NewEnvelope, 'senderUid' | 'remarks'> = {
+  type: 1,
+  drl_red_type: 1,
+  password: null,
+  img_arr: [],
+  title: '',
+  url: '',
+  city: '',
+  shop_name: '',
+  money: '1.00',
+  created_at: 1_700_000_000,
+};

@@ -25,7 +25,47 @@ export interface User {
   agent_name: string;
   // The agent level a purchase leads to.
   next: string;
+  // Personal data, real-name data and payout accounts: texts as the profile forms sent them, "" until then.
+  idcard_name: string;
+  idcard_no: string;
+  idcard_url: string;
+  gender: string;
+  birthyear: string;
+  birthmonth: string;
+  birthday: string;
+  education: string;
+  job_id: string;
+  alipay: string;
+  aliname: string;
+  bank_id: string;
+  bank_name: string;
+  bank_no: string;
+  bank_address: string;
+  bank_man: string;
 }
+
+// The fields of the user record that USEREDIT may change.
+export const PROFILE_FIELDS = [
+  'autograph',
+  'idcard_name',
+  'idcard_no',
+  'idcard_url',
+  'gender',
+  'birthyear',
+  'birthmonth',
+  'birthday',
+  'education',
+  'job_id',
+  'alipay',
+  'aliname',
+  'bank_id',
+  'bank_name',
+  'bank_no',
+  'bank_address',
+  'bank_man',
+] as const;
+
+export type ProfileField = (typeof PROFILE_FIELDS)[number];
 
 export interface NewUser {
   mobile?: string;
@@ -67,7 +107,6 @@ export class Users {
       nick_name: fields.nick_name ?? `用户${uid}`,
       head_img: fields.head_img ?? '',
       ...(fields.mobile ? { mobile: fields.mobile } : {}),
-      autograph: '',
       friend_in: this.#newInviteCode(),
       referrer: fields.referrer ?? NO_REFERRER,
       created_at: Math.floor(Date.now() / 1000),
@@ -77,6 +116,7 @@ export class Users {
       agent_id: 0,
       agent_name: '',
       next: FIRST_AGENT_LEVEL,
+      ...(Object.fromEntries(PROFILE_FIELDS.map((field) => [field, ''])) as Record<ProfileField, string>),
     };
     this.#byUid.set(uid, user);
     if (fields.password !== undefined) this.setPassword(user, fields.password);

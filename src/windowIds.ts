@@ -18,6 +18,11 @@ export const WINDOW_IDS = {
   strategy: 'strategy',
   kefu: 'kefu',
   messageAllList: 'message-all-list',
+  noticeList: 'notice-list',
+  // The category window and the notice detail share this id: one of them is open at a time.
+  mNoticeDetails: 'm-notice-details',
+  mCommentList: 'm-comment-list',
+  chat: 'chat',
   castellan1: 'castellan_1',
   myCitys: 'myCitys',
   pay: 'pay',
@@ -34,8 +39,16 @@ export const WINDOW_IDS = {
   tradeLobby: 'trade_lobby',
   castellanTradeRecord: 'castellan_trade_record',
   ca: 'ca',
+  followList: 'follow-list',
   recomendList: 'recomend-list',
   nearbyList: 'nearby-list',
+  chooseCity: 'chooseCity',
+  balance: 'balance',
+  withdraw: 'withdraw',
+  withdrawRecord: 'withdraw_record',
+  cityGrid: 'city_grid',
+  occupyGrid: 'occupy_grid',
+  gridInfo: 'grid_info',
 } as const;
 
 /** The pages of the windows above that other screens open. */
@@ -62,4 +75,13 @@ export const WINDOW_PAGES = {
   castellanTradeRecord: 'citys/castellan_trade_record/castellan_trade_record',
   pay: 'citys/pay/pay',
   ca: 'redbag/merchant_ca/ca',
+  chat: 'user/message/system/chat',
+  followList: 'redbag/business/follow-list',
+  recomendList: 'redbag/business/recomend-list',
+  nearbyList: 'redbag/business/nearby-list',
+  chooseCity: 'redbag/chooseCity/chooseCity',
+  withdraw: 'user/withdraw/withdraw',
+  withdrawRecord: 'user/withdraw_record/withdraw_record',
+  occupyGrid: 'citys/occupy_grid/occupy_grid',
+  gridInfo: 'citys/grid_info/grid_info',
 } as const satisfies Partial<Record<keyof typeof WINDOW_IDS, string>>;

@@ -1,7 +1,9 @@
-import type { Frame, Page, Route } from 'playwright-core';
+import gcoord from 'gcoord';
+import type { Frame, Page } from 'playwright-core';
 import { API_URL } from '../../src/core/API_URL';
 import type { Runtime } from '../../src/runtime/definitions';
 import { TAB_IDS } from '../../src/windowIds';
+import { DEFAULT_POSITION } from '../../tests/e2e/harness';
 import type { BenchContext } from '../measure';
 import { withApp } from '../measure';
 
@@ -9,14 +11,19 @@ export const name = 'map markers';
 
 const ENVELOPES = 500;
 const ADVERTS = 50;
-const FIRST = `answer to ${ENVELOPES} + ${ADVERTS} markers, new map`;
-const NEXT = `answer to ${ENVELOPES} + ${ADVERTS} markers, replacing`;
+const FIRST = `answer to ${ENVELOPES} + ${ADVERTS} markers, new map (goal 100)`;
+const NEXT = `answer to ${ENVELOPES} + ${ADVERTS} markers, replacing (goal 100)`;
 
-/** A list answer around the asked place; `round` gives its entries ids of their own. */
-function listAnswer(route: Route, round: number): Promise<void> {
-  const fields = new URLSearchParams(route.request().postData() ?? '');
-  const longitude = Number(fields.get('longitude'));
-  const latitude = Number(fields.get('latitude'));
+/** Where the test browser puts the user (WGS-84), as the map asks for lists: BD-09. */
+const [LONGITUDE, LATITUDE] = gcoord.transform(
+  [DEFAULT_POSITION.longitude, DEFAULT_POSITION.latitude],
+  gcoord.WGS84,
+  gcoord.BD09,
+);
+
+/** The text of a list answer around the user; `round` gives its entries ids of their own. */
+function listAnswer(round: number): string {
+  const [longitude, latitude] = [LONGITUDE, LATITUDE];
   let seed = round;
   const next = () => {
     seed = (seed * 16807) % 2147483647;
@@ -43,7 +50,7 @@ function listAnswer(route: Route, round: number): Promise<void> {
     headimgurl_android: '/images/map_adv_default@3x.png',
     nickname: `商家${i}`,
   }));
-  return route.fulfill({ json: { code: 0, msg: '成功', data: { meter: 1000, list, advs } } });
+  return JSON.stringify({ code: 0, msg: '成功', data: { meter: 1000, list, advs } });
 }
 
 /** Watches the map for every marker of the list numbered `round`; `placedAt` then gives when, in epoch ms. */
@@ -86,7 +93,6 @@ const answeredAt = (host: Page) =>
 export function run(ctx: BenchContext): Promise<Record<string, number>> {
   return withApp(ctx, { launch: 'test/blank' }, async (app) => {
     let round = 0;
-    await app.page.route(`**${API_URL.REDBAGLIST}`, (route) => listAnswer(route, ++round));
     const launch = await app.frame('__launch__');
     await launch.evaluate((id) => {
       const { rt } = window as unknown as { rt: Runtime };
@@ -107,6 +113,9 @@ export function run(ctx: BenchContext): Promise<Record<string, number>> {
       [NEXT, 'getRedList'],
     ]) {
       await watch(map, round + 1);
+      // The demo server gives the next list as written here. Not a route of the test browser: with one,
+      // every request of the page (the 50 picture downloads too) would pass through this process.
+      ctx.server.server.faults.set('REDBAGLIST', { kind: 'text', body: listAnswer(++round), times: 1 });
       await ask(operation);
       const placed = await placedAt(map);
       times[label] = placed - (await answeredAt(app.page));

@@ -207,9 +207,11 @@ describe('endorsement envelopes', () => {
       method: 'POST',
       body: new URLSearchParams({ out_trade_no: data.out_trade_no, channel: 'wxpay', total_amount: '10.00' }),
     });
-    expect(demo.state.redbag.envelopesBy(user.uid)).toMatchObject([
-      { drl_red_type: 4, shop_name: SHOP.shop_name, city: SHOP.city },
-    ]);
+    expect(demo.state.redbag.envelopesBy(user.uid).at(-1)).toMatchObject({
+      drl_red_type: 4,
+      shop_name: SHOP.shop_name,
+      city: SHOP.city,
+    });
   });
 });
 

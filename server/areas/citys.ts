@@ -1,13 +1,14 @@
 import { ok, refuse } from '../envelope.ts';
 import type { PayChannel } from '../pay/orders.ts';
-import type { Area } from '../registry.ts';
+import type { Area, Handler } from '../registry.ts';
 
 const NO_DISTRICT = '未找到该区域';
 
 // Districts and their castellans.
 export const citys: Area = (api) => {
-  // The castellan of a district named by code, or of the district that holds a position.
-  api.register('GETKEEPER', 'POST', ({ fields, state, url }) => {
+  // The castellan of a district named by code, or of the district that holds a position; the grid board
+  // asks the same under its test key.
+  const keeper: Handler = ({ fields, state, url }) => {
     const { districts } = state;
     const code = fields.countyValue?.trim();
     if (code) {
@@ -18,7 +19,9 @@ export const citys: Area = (api) => {
     const latitude = coordinate(fields.latitude, 90);
     if (longitude === undefined || latitude === undefined) return refuse(NO_DISTRICT);
     return ok(districts.record(districts.nearest(longitude, latitude), url));
-  });
+  };
+  api.register('GETKEEPER', 'POST', keeper);
+  api.register('TESTGETKEEPER', 'POST', keeper);
 
   // Buying a district: type 1 from the balance, 2 through WeChat Pay, 3 through Alipay.
   api.register('BUYCITY', 'POST', ({ fields, state, user }) => {

@@ -63,7 +63,7 @@ export const feedbackAndHeadlines: Area = (api) => {
     if (!headline) return refuse(MSG.noHeadline);
     const reward = state.headlines.claim(user.uid, headline);
     if (!reward) return refuse(MSG.claimed);
-    state.wallets.credit(user.uid, reward.toFixed(2));
+    state.wallets.credit(user.uid, reward.toFixed(2), '阅读头条奖励');
     return ok({ nums: reward.toFixed(2) }, '领取成功');
   });
 };

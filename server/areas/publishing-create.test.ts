@@ -69,15 +69,16 @@ describe('CREATEREDBAG', () => {
     expect(await s.mapAround()).toHaveLength(before);
 
     const notice = { out_trade_no: data.out_trade_no, channel: 'wxpay', total_amount: '10.00' };
+    const seeded = s.demo.state.redbag.envelopesBy(s.user.uid).length;
     expect((await s.notify(notice)).status).toBe(200);
-    const mine = s.demo.state.redbag.envelopesBy(s.user.uid);
+    const mine = s.demo.state.redbag.envelopesBy(s.user.uid).slice(seeded);
     expect(mine).toHaveLength(1);
     expect(mine[0]).toMatchObject({ drl_red_type: 3, money: '10.00', img_arr: [thumb], remarks: '开业大吉' });
     expect(mine[0]!.shareIds).toHaveLength(7);
     expect((await s.mapAround()).length).toBe(before + 7);
 
     expect((await s.notify(notice)).status).toBe(200);
-    expect(s.demo.state.redbag.envelopesBy(s.user.uid)).toHaveLength(1);
+    expect(s.demo.state.redbag.envelopesBy(s.user.uid)).toHaveLength(seeded + 1);
     expect((await s.notify({ ...notice, channel: 'alipay' })).status).toBe(400);
     expect((await s.notify({ ...notice, out_trade_no: 'nothing' })).status).toBe(400);
   });
@@ -88,7 +89,7 @@ describe('CREATEREDBAG', () => {
     const { data } = await s.post(API_URL.CREATEREDBAG, s.form(thumb, { pay_type: 'alipay', numbers: 1 }));
     expect(data.channel).toBe('alipay');
     await s.notify({ out_trade_no: data.out_trade_no, channel: 'alipay', total_amount: '10.00' });
-    const [envelope] = s.demo.state.redbag.envelopesBy(s.user.uid);
+    const envelope = s.demo.state.redbag.envelopesBy(s.user.uid).at(-1);
     expect(envelope!.video).toBe(thumb.split('|')[0]);
   });
 

@@ -1,4 +1,5 @@
 import { ok, refuse } from '../envelope.ts';
+import { fanNotice } from '../message/seeds.ts';
 import { receiveShare } from '../redbag/receive.ts';
 import type { ApiRegistry } from '../registry.ts';
 
@@ -15,6 +16,7 @@ export function redbagOpen(api: ApiRegistry): void {
     if (!followed) return refuse(NO_SUCH_USER);
     if (followed.uid === user.uid) return refuse(NOT_YOURSELF);
     const following = state.follows.toggle(user, followed);
+    if (following) state.notices.add(followed.uid, fanNotice(user));
     return ok({ isFollow: following ? 1 : 0 }, following ? '关注成功' : '已取消关注');
   });
 

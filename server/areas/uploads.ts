@@ -3,7 +3,8 @@ import type { ApiContext, Area } from '../registry.ts';
 import { svgBlob, videoPoster } from '../redbag/pictures.ts';
 import { pictureType, videoType } from '../uploads/sniff.ts';
 
-const PICTURE_KEYS = Array.from({ length: 9 }, (_, i) => `img${i}`);
+// The hand-out form's img0 to img8; the avatar and the ID photo come as headImg.
+const PICTURE_KEYS = [...Array.from({ length: 9 }, (_, i) => `img${i}`), 'headImg'];
 
 export const NO_PICTURE = '请选择图片';
 export const NOT_PICTURE = '只能上传图片';

@@ -31,6 +31,10 @@ export interface Envelope {
   shop_name: string;
   // Coins, as decimal texts.
   money: string;
+  // The business circle's search finds an envelope by its label or its text; its card shows this
+  // picture (a server path), or the app's default one.
+  label?: string;
+  thumb?: string;
   // Epoch seconds.
   created_at: number;
   // What the sender of a published envelope chose beyond it, kept as sent.
@@ -90,10 +94,13 @@ export type NewShare = Pick<Share, 'longitude' | 'latitude' | 'coins'>;
 
 // The grab radius the map draws and lists within, in metres, unless a test sets another.
 export const DEFAULT_METER = 1000;
+// How far around a point the business circle's nearby list reaches, in metres.
+export const DEFAULT_NEAR_METER = 5000;
 
 // Envelopes, their shares, adverts and openings; the map's neighbourhoods are seeded when first asked.
 export class RedBags {
   meter = DEFAULT_METER;
+  nearMeter = DEFAULT_NEAR_METER;
   // The demo users who send the seeded envelopes and adverts, made at the first seeding.
   senders: Promise<number[]> | null = null;
   readonly #envelopes = new Map<number, Envelope>();
@@ -143,6 +150,11 @@ export class RedBags {
     return this.#adverts.get(id);
   }
 
+  // Every envelope, oldest first.
+  envelopes(): Envelope[] {
+    return [...this.#envelopes.values()];
+  }
+
   // The envelopes a user sent, oldest first.
   envelopesBy(uid: number): Envelope[] {
     return [...this.#envelopes.values()].filter((envelope) => envelope.senderUid === uid);
@@ -163,12 +175,17 @@ export class RedBags {
     share.received_at = Math.floor(now / 1000);
   }
 
-  // The shares still on the map and the adverts within the grab radius of a place, seeding it first.
-  async around(at: GeoPoint): Promise<{ shares: Share[]; adverts: Advert[] }> {
+  // Seeds a place not seeded yet, and waits until every seeding has ended.
+  async seed(at: GeoPoint): Promise<void> {
     if (!this.#seeded.some((spot) => distanceMeters(spot.at, at) < this.meter / 2)) {
       this.#seeded.push({ at, ready: seedAround(this, at) });
     }
     await Promise.all(this.#seeded.map((spot) => spot.ready));
+  }
+
+  // The shares still on the map and the adverts within the grab radius of a place, seeding it first.
+  async around(at: GeoPoint): Promise<{ shares: Share[]; adverts: Advert[] }> {
+    await this.seed(at);
     const near = (place: GeoPoint) => distanceMeters(place, at) <= this.meter;
     return {
       shares: [...this.#shares.values()].filter((share) => share.receiverUid === null && near(share)),

@@ -31,7 +31,7 @@ export async function receiveShare(
   }
   if (opens) {
     state.redbag.receive(share, user.uid);
-    state.wallets.credit(user.uid, share.coins);
+    state.wallets.credit(user.uid, share.coins, '领取红包');
   }
   const detail = detailRecord(state, envelope, user, url, share.coins);
   if (type === 1) return ok(detail, opens ? '领取成功' : '成功');

@@ -91,11 +91,23 @@ export async function seedAround(bags: RedBags, at: GeoPoint): Promise<void> {
     [{ ...plain, type: 2, senderUid: null, remarks: '欢迎来到Pennyroam，红包天天领！' }, 3],
     [{ ...plain, type: 2, senderUid: null, remarks: '平台福利红包' }, 1],
   ];
-  for (const [envelope, count] of envelopes) {
+  // The business circle's labels and card pictures of some of them.
+  const [grillPhoto, coffeePhoto] = await Promise.all(
+    [advertPhoto('#ef6c00'), advertPhoto('#6d4c41')].map((markup) => bags.files.put(svgBlob(markup))),
+  );
+  const circle: Pick<NewEnvelope, 'label' | 'thumb'>[] = [
+    { label: '祝福' },
+    {},
+    { label: '美食', thumb: grillPhoto },
+    { label: '咖啡', thumb: coffeePhoto },
+    {},
+    {},
+  ];
+  envelopes.forEach(([envelope, count], at) => {
     const shares = Array.from({ length: count }, () => ({ ...place(), coins: coins() }));
     const money = shares.reduce((sum, share) => sum + Math.round(Number(share.coins) * 100), 0) / 100;
-    bags.publish({ ...envelope, money: money.toFixed(2) }, shares);
-  }
+    bags.publish({ ...envelope, ...circle[at], money: money.toFixed(2) }, shares);
+  });
 
   const adverts = [
     {

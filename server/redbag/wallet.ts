@@ -1,22 +1,46 @@
 import { randomBytes } from 'node:crypto';
 import Big from 'big.js';
+import { Ledger } from '../wallet/ledger.ts';
 
 // Letters of coin addresses: no two that read alike.
 const ADDRESS_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 const ADDRESS_LENGTH = 16;
 
 // The coins each user holds, as decimal texts; received envelope shares are credited here. Each user also
-// has a coin address, which others enter to give coins to them.
+// has a coin address, which others enter to give coins to them. Every movement goes into the coin ledger.
 export class CoinWallets {
   readonly #coins = new Map<number, Big>();
   readonly #addresses = new Map<number, string>();
+  readonly ledger = new Ledger();
 
-  credit(uid: number, coins: string): void {
-    this.#coins.set(uid, (this.#coins.get(uid) ?? new Big(0)).plus(coins));
+  credit(uid: number, coins: string | Big, remarks = '金币收入', at?: number): void {
+    this.#coins.set(uid, this.#held(uid).plus(coins));
+    this.ledger.record(uid, new Big(coins), remarks, at);
   }
 
+  // False, and nothing changed, when the user holds fewer coins.
+  debit(uid: number, coins: Big, remarks: string): boolean {
+    const left = this.#held(uid).minus(coins);
+    if (left.lt(0)) return false;
+    this.#coins.set(uid, left);
+    this.ledger.record(uid, coins.times(-1), remarks);
+    return true;
+  }
+
+  // Two decimals at least, every decimal held beyond them (conversions give four).
   coins(uid: number): string {
-    return (this.#coins.get(uid) ?? new Big(0)).toFixed(2);
+    const held = this.#held(uid);
+    return held.toFixed(Math.max(2, held.c.length - held.e - 1));
+  }
+
+  // The user whose coin address this is.
+  ownerOf(address: string): number | undefined {
+    for (const [uid, own] of this.#addresses) if (own === address) return uid;
+    return undefined;
+  }
+
+  #held(uid: number): Big {
+    return this.#coins.get(uid) ?? new Big(0);
   }
 
   address(uid: number): string {

@@ -118,6 +118,7 @@ export const API_URL = {
 // Paths agreed with the server for requests its table leaves out.
 export const AGREED_URL = {
   CANCELCITY: '/api/m1/citys/cancel-city',
+  TESTGETKEEPER: '/api/m1/citys/test-get-keeper',
 } as const;
 
 export type ApiKey = keyof typeof API_URL;

@@ -312,6 +312,24 @@ describe('failed loads', () => {
     expect(titles(p)).toHaveLength(4);
   });
 
+  test('a restarted list whose first page fails empties and asks page 1 at the next pull-up', async () => {
+    const p = pager();
+    fake.answerHttp(page(rows(20)), page(rows(20, 21)), { status: 500, text: '' }, page(rows(3, 101)));
+    p.pullDown();
+    await settle();
+    p.pullUp();
+    await settle();
+    p.restart();
+    expect(titles(p)).toEqual([]);
+    p.pullDown();
+    await settle();
+    expect(titles(p)).toEqual([]);
+    p.pullUp();
+    await settle();
+    expect(pagesSent()).toEqual(['1', '2', '1', '1']);
+    expect(titles(p)).toEqual(['问题101', '问题102', '问题103']);
+  });
+
   test('the refusal shows the server text once', async () => {
     const p = pager();
     fake.answerHttp(json({ code: 1, msg: '暂无权限' }));

@@ -56,6 +56,15 @@ export class ListPager<T = any> {
     this.vm = vm;
   }
 
+  /**
+   * The list starts over (another district): its items go, and until a page of the new list arrives a
+   * failed pull moves the counter back to the start. The pull-down that follows drops pages still coming.
+   */
+  restart(): void {
+    this.#arrived = 0;
+    if (this.vm) this.vm.list = [];
+  }
+
   pullDown(): void {
     if (this.isPage) this.current = 1;
     this.#pullDowns++;
@@ -187,7 +196,7 @@ function buildsNothing(): string {
 }
 
 /** A page's items: a list as it comes, a record as its member values in order; anything else is none. */
-function itemsOf(items: unknown): unknown[] {
+export function itemsOf(items: unknown): unknown[] {
   if (Array.isArray(items)) return items;
   if (items !== null && typeof items === 'object') return Object.values(items);
   return [];

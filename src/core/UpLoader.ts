@@ -1,9 +1,9 @@
-import type { HttpResponse, Runtime } from '../runtime/definitions';
+import type { Runtime } from '../runtime/definitions';
 import './upLoader.css';
 import { isWebAddress } from './isWebAddress';
 import { onHost } from './onHost';
 import type { ResponseEnvelope } from './ResponseEnvelope';
-import { acceptUpload, envelopeOf, uploadHeaders } from './uploadAnswer';
+import { acceptUpload, envelopeOf, sendUpload, uploadHeaders, uploadPictures } from './uploadAnswer';
 
 export interface UpLoaderOption {
   /** The full upload address: HOST and the path of UPLOADIMG or UPLOADVIDEO. */
@@ -104,8 +104,7 @@ export class UpLoader {
     const o = this.o;
     if (!o) return false;
     this.rt.dialogs.toast('正在上传图片...');
-    const files = this.imgUrl.flatMap((path, i) => (path ? [{ key: `img${i}`, path }] : []));
-    const response = await this.send({ url: o.url, files, headers: uploadHeaders(this.rt) });
+    const response = await uploadPictures(this.rt, o.url, this.imgUrl, uploadHeaders(this.rt));
     const envelope = envelopeOf(response);
     if (!envelope) {
       this.rt.dialogs.toast(`服务器返回:${response.text}`);
@@ -153,7 +152,7 @@ export class UpLoader {
     if (!o) return false;
     this.rt.dialogs.showWaiting('正在上传视频...');
     try {
-      const response = await this.send({
+      const response = await sendUpload(this.rt, {
         url: o.url,
         files: [{ key: 'testVideo', path }],
         headers: uploadHeaders(this.rt),
@@ -172,15 +171,6 @@ export class UpLoader {
       return true;
     } finally {
       this.rt.dialogs.closeWaiting();
-    }
-  }
-
-  private async send(options: Parameters<Runtime['files']['upload']>[0]): Promise<HttpResponse> {
-    try {
-      return await this.rt.files.upload(options);
-    } catch (error) {
-      this.rt.log('upload not sent', error);
-      return { status: 0, text: '' };
     }
   }
 

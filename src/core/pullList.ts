@@ -11,6 +11,8 @@ export interface PullContainer {
   /** Pull-up on again, also after the list had ended. */
   enablePullUp(): void;
   disablePullUp(): void;
+  /** Shows the pull-down indicator, as when the user has pulled (a reload the screen starts itself). */
+  showPullDown?(): void;
 }
 
 /** The element that receives a pager's row markup (markup mode) carries this attribute. */

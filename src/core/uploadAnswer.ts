@@ -1,4 +1,4 @@
-import type { HttpResponse, Runtime } from '../runtime/definitions';
+import type { HttpResponse, Runtime, UploadOptions } from '../runtime/definitions';
 import { codeOf, type ResponseEnvelope } from './ResponseEnvelope';
 
 /** How long the toast of a refused login stays before the session ends. */
@@ -42,4 +42,31 @@ export function uploadHeaders(rt: Runtime): Record<string, string> {
   const token = rt.store.getItem('token');
   if (token !== null) headers.token = token;
   return headers;
+}
+
+/** The grid variant's only header: the stored login token, as it is. */
+export function tokenHeader(rt: Runtime): Record<string, string> {
+  const token = rt.store.getItem('token');
+  return token === null ? {} : { token };
+}
+
+/** An upload; one that cannot be sent counts as one without an answer (status 0). */
+export async function sendUpload(rt: Runtime, options: UploadOptions): Promise<HttpResponse> {
+  try {
+    return await rt.files.upload(options);
+  } catch (error) {
+    rt.log('upload not sent', error);
+    return { status: 0, text: '' };
+  }
+}
+
+/** The chosen pictures in one upload: each non-empty path under "img" followed by its position. */
+export function uploadPictures(
+  rt: Runtime,
+  url: string,
+  paths: readonly string[],
+  headers: Record<string, string>,
+): Promise<HttpResponse> {
+  const files = paths.flatMap((path, i) => (path ? [{ key: `img${i}`, path }] : []));
+  return sendUpload(rt, { url, files, headers });
 }

@@ -451,11 +451,15 @@ export interface OAuth {
 
 // ------------------------------------------------------------------------------- instant messaging
 
+/** A one-to-one conversation as one side sees it. */
 export interface ImSession {
+  /** "p2p-" and the peer's account. */
   id: string;
+  /** The peer's account. */
   to: string;
   unread: number;
-  lastMessage?: ImMessage;
+  lastMsg?: ImMessage;
+  /** Epoch milliseconds of the last change. */
   updateTime: number;
 }
 
@@ -464,8 +468,12 @@ export interface ImMessage {
   from: string;
   to: string;
   text: string;
+  /** Epoch milliseconds. */
   time: number;
+  /** "in": received by the account that sees it. */
   flow: 'in' | 'out';
+  /** The session it belongs to, as the account that sees it names it. */
+  sessionId: string;
 }
 
 export interface ImUser {
@@ -474,20 +482,39 @@ export interface ImUser {
   avatar?: string;
 }
 
+/** What a failed send rejects with: the text and the time of the attempt. */
+export interface ImSendError {
+  text: string;
+  time: number;
+  reason: string;
+}
+
 export interface ImLoginOptions {
   appKey: string;
   account: string;
   token: string;
+  /** Each time the connection is up: after the login and after every reconnection. */
   onConnect?: () => void;
+  /** The connection dropped or was refused; the client tries again by itself unless it was refused. */
   onDisconnect?: (reason: string) => void;
+  /** The whole session list, after each connection. */
   onSessions?: (sessions: ImSession[]) => void;
+  /** One changed session: a message came or went, or an unread count changed. */
   onUpdateSession?: (session: ImSession) => void;
+  /** A message sent to this account. */
   onMessage?: (message: ImMessage) => void;
 }
 
+/**
+ * One login of an account in one window. Every client of an account gets each delivery; a new login in the
+ * same window replaces the window's client, and closing or reloading the window logs it out.
+ */
 export interface ImClient {
+  /** The users of these accounts that exist, in the order asked; rejects when the service cannot answer. */
   getUsers(accounts: string[]): Promise<ImUser[]>;
+  /** The last `limit` messages with the peer (at most 100), oldest first. */
   history(peer: string, limit?: number): Promise<ImMessage[]>;
+  /** Resolves with the sent message; rejects with an ImSendError. */
   sendText(peer: string, text: string): Promise<ImMessage>;
   resetUnread(sessionId: string): void;
   logout(): void;

@@ -1,9 +1,14 @@
+import { watchContentBoxes } from './contentBoxes';
 import type { Runtime } from './definitions';
+import type { Rect } from './host/layout';
 
 interface HostGate {
   connect(pageWindow: Window): Runtime;
   reportLoaded(pageWindow: Window): void;
   back(): void;
+  /** Whether the window is transparent and so takes taps only where its page paints. */
+  wantsContentBoxes(pageWindow: Window): boolean;
+  reportContentBoxes(pageWindow: Window, boxes: Rect[]): void;
 }
 
 function hostGate(): HostGate {
@@ -20,6 +25,10 @@ export const rt: Runtime = gate.connect(window);
 /** Tells the host that the page has run its entry: the window's load notice. */
 export function reportLoaded(): void {
   gate.reportLoaded(window);
+}
+
+if (gate.wantsContentBoxes(window)) {
+  watchContentBoxes(document, (boxes) => gate.reportContentBoxes(window, boxes));
 }
 
 window.addEventListener('keydown', (e) => {

@@ -139,14 +139,15 @@ describe('merchant certification', () => {
     await form.getByPlaceholder('输入金额').tap();
     await form.locator('.van-picker__confirm').tap();
     await form.getByPlaceholder('填写个数').fill('5');
+    const published = () => server.server.state.redbag.envelopesBy(demoUid());
+    const before = published().length;
     await form.locator('.hand-out__submit').tap();
     await app.page.locator('button.rt-pay__confirm').tap();
     // Toasts queue behind the earlier ones: the paid envelope and the closed form tell it sooner.
-    const published = () => server.server.state.redbag.envelopesBy(demoUid());
-    await expect.poll(() => published().length).toBe(1);
+    await expect.poll(() => published().length).toBe(before + 1);
     await expect.poll(() => app.exists('hand_out_red')).toBe(false);
 
-    const envelope = published()[0]!;
+    const envelope = published().at(-1)!;
     expect(envelope).toMatchObject({ drl_red_type: 4, shop_name: '老王面馆', city: '北京市' });
     const map = await app.frame('redbag/getRed/getRed');
     const pictures = () =>

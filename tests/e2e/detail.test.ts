@@ -317,7 +317,8 @@ describe('detail window', () => {
       app.page.waitForEvent('download'),
       sheet.locator('button', { hasText: '保存到相册' }).click(),
     ]);
-    expect(download.suggestedFilename()).toBe('Marlowin-logo.png');
+    // Saved under a name of the app's own, never one the address gives.
+    expect(download.suggestedFilename()).toMatch(/^picture_\d+_\d+\.png$/);
     expect(await download.failure()).toBeNull();
     await app.toastSaying('图片已保存至相册');
     expect(await sheet.count()).toBe(0);

@@ -61,18 +61,21 @@ export async function startServer(options: Parameters<typeof startDemoServer>[0]
 }
 
 /**
- * An init script that logs the demo user in: a fresh token and the user record in the shared store, written
- * once by the host page before anything runs.
+ * An init script that logs the demo user (or the user of another number) in: a fresh token and the user
+ * record in the shared store, written once by the host page before anything runs.
  */
-export function loginScript(server: DemoServer): string {
+export function loginScript(server: DemoServer, mobile: string = DEMO_USER.mobile): string {
   const { users } = server.server.state;
-  const user = users.byMobile(DEMO_USER.mobile)!;
+  const user = users.byMobile(mobile)!;
   const token = users.issueToken(user);
   return `if (window === window.top && !localStorage.getItem('shared:token')) {
     localStorage.setItem('shared:token', ${JSON.stringify(token)});
     localStorage.setItem('shared:userInfo', ${JSON.stringify(JSON.stringify(user))});
   }`;
 }
+
+/** Where the browser says the user is (WGS-84) unless a test says otherwise. */
+export const DEFAULT_POSITION = { longitude: 116.397, latitude: 39.909 };
 
 /** One app in a phone-sized touch context, zh-CN, Asia/Shanghai, with a position. */
 export class AppPage {
@@ -82,7 +85,7 @@ export class AppPage {
   ) {}
 
   static async open(browser: Browser, baseUrl: string, options: AppOptions = {}): Promise<AppPage> {
-    const position = options.geolocation ?? { longitude: 116.397, latitude: 39.909 };
+    const position = options.geolocation ?? DEFAULT_POSITION;
     const context = await browser.newContext({
       viewport: { width: options.width ?? 375, height: options.height ?? 667 },
       deviceScaleFactor: 2,

@@ -118,7 +118,7 @@ describe('map tab', () => {
       const { shares } = await server.server.state.redbag.around({ longitude: bd09Lng, latitude: bd09Lat });
       expect(envelopes.map((m) => m.key).sort()).toEqual(shares.map((s) => `red-${s.id}`).sort());
       expect(adverts).toHaveLength(3);
-      for (const advert of adverts) expect(advert.src).toMatch(/^blob:/);
+      for (const advert of adverts) expect(advert.src).toMatch(/^data:image\/svg\+xml;base64,/);
 
       // The grab-range circle: 300 m at zoom 16 is 300 / (156543.03 · cos φ / 2^16) px.
       const radiusPx = METER / ((156543.03 * Math.cos((HERE.latitude * Math.PI) / 180)) / 2 ** 16);

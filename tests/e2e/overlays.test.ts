@@ -1,7 +1,9 @@
+import gcoord from 'gcoord';
 import type { Browser, Frame } from 'playwright-core';
+import { API_URL } from '../../src/core/API_URL';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import type { Runtime } from '../../src/runtime/definitions';
-import { TAB_IDS } from '../../src/windowIds';
+import { TAB_IDS, WINDOW_IDS } from '../../src/windowIds';
 import { AppPage, type DemoServer, launchBrowser, startServer, loginScript } from './harness';
 
 // Pages of the test build keep their runtime on window.rt.
@@ -227,9 +229,73 @@ describe('in the app', () => {
     const { controls } = await openApp();
     await controls.locator('.controls__business').tap();
     await expect.poll(() => app.isVisible(TAB_IDS.business)).toBe(true);
-    // What the user sees there now is the business circle, with its tab chosen in the tab bar.
-    await expect.poll(() => windowAt(187, 300)).toBe(TAB_IDS.business);
+    // What the user sees there now is the business circle's recommended list, with its tab chosen in the
+    // tab bar.
+    await expect.poll(() => windowAt(187, 300)).toBe(WINDOW_IDS.recomendList);
+    expect(await windowAt(187, 80)).toBe(TAB_IDS.business);
     const label = app.page.locator('[data-view-id="tabBar"] [data-view-element="sqText"]');
     expect(await label.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(237, 70, 23)');
+  });
+
+  test('a tap on the empty part of the badge window reaches the envelope beneath; its content still takes taps', async () => {
+    const { keeper, controls, map } = await openApp();
+    await expect.poll(() => keeper.locator('.keeper__area').textContent()).toBe('东城区');
+    const user = await map.evaluate(() => {
+      const box = document.querySelector('[data-marker-key="user"] img')!.getBoundingClientRect();
+      return { x: box.left + box.width / 2, y: box.bottom };
+    });
+    // One envelope whose 32 × 40 picture stands in the middle of the badge window, right of the badge.
+    const target = { x: 200, y: 210 };
+    const world = 256 * 2 ** 16;
+    const toPixels = (lng: number, lat: number) => {
+      const phi = (lat * Math.PI) / 180;
+      return [
+        ((lng + 180) / 360) * world,
+        ((1 - Math.log(Math.tan(phi) + 1 / Math.cos(phi)) / Math.PI) / 2) * world,
+      ];
+    };
+    const [ux, uy] = toPixels(DONGCHENG.longitude, DONGCHENG.latitude);
+    const [px, py] = [ux + target.x - user.x, uy + target.y - user.y];
+    const wgs = [
+      (px / world) * 360 - 180,
+      (Math.atan(Math.sinh(Math.PI * (1 - (2 * py) / world))) * 180) / Math.PI,
+    ];
+    const [longitude, latitude] = gcoord.transform(wgs as [number, number], gcoord.WGS84, gcoord.BD09);
+    const share = { id: 777, type: 1, from_id: 77, longitude, latitude };
+    await app.page.route(`**${API_URL.REDBAGLIST}`, (route) =>
+      route.fulfill({ json: { code: 0, msg: '成功', data: { meter: 300, list: [share], advs: [] } } }),
+    );
+    const opening = { uid: 1, sign: 'S', id: 777, type: 1, mima: 0, send_img: '', send_nickname: '某人' };
+    await app.page.route(`**${API_URL.CLICK}`, (route) =>
+      route.fulfill({ json: { code: 0, msg: '成功', data: opening } }),
+    );
+    // The refresh button asks for the list again.
+    const refresh = (await controls.locator('.controls__refresh').boundingBox())!;
+    await controls.locator('.controls__refresh').tap();
+
+    const centre = () =>
+      map.evaluate(() => {
+        const box = document.querySelector('[data-marker-key="red-777"] img[style]')?.getBoundingClientRect();
+        return box ? [Math.round(box.left + box.width / 2), Math.round(box.top + box.height / 2)] : null;
+      });
+    await expect.poll(centre).toEqual([target.x, target.y - 20]);
+    const keeperBox = (await app.page.locator(app.windowSelector('mapsKeeper')).boundingBox())!;
+    expect(target.y - 20).toBeGreaterThan(keeperBox.y);
+    expect(target.y - 20).toBeLessThan(keeperBox.y + keeperBox.height);
+
+    // What the user sees at each place takes the tap there.
+    const badge = (await keeper.locator('.keeper__badge').boundingBox())!;
+    const ticker = (await keeper.locator('.keeper__ticker').boundingBox())!;
+    const middle = (box: { x: number; y: number; width: number; height: number }) =>
+      windowAt(box.x + box.width / 2, box.y + box.height / 2);
+    expect([await middle(badge), await middle(ticker), await middle(refresh)]).toEqual([
+      'mapsKeeper',
+      'mapsKeeper',
+      'controlBtns',
+    ]);
+    expect(await windowAt(target.x, target.y - 20)).toBe(TAB_IDS.map);
+
+    await app.page.touchscreen.tap(target.x, target.y - 20);
+    await expect.poll(() => app.isVisible('kai')).toBe(true);
   });
 });

@@ -64,7 +64,10 @@ describe('红包动态', () => {
   test('both lists with their totals; segments switch them; pulling up goes past the first page', async () => {
     const redList = await openRedList();
     expect(await redList.locator('.screen-header__title').textContent()).toBe('红包动态');
-    expect(await redList.locator('.van-tab').allTextContents()).toEqual(['收到的红包', '我发的红包']);
+    expect(await redList.locator('.segmented__segment').allTextContents()).toEqual([
+      '收到的红包',
+      '我发的红包',
+    ]);
     await expect.poll(() => app.isVisible('red-list-r')).toBe(true);
     expect(await app.isVisible('red-list-s')).toBe(false);
 
@@ -81,7 +84,7 @@ describe('红包动态', () => {
     await app.pullUp('red-list-r');
     await expect.poll(() => received.locator('.received-row').count()).toBe(shares.length);
 
-    await redList.locator('.van-tab', { hasText: '我发的红包' }).tap();
+    await redList.locator('.segmented__segment', { hasText: '我发的红包' }).tap();
     await expect.poll(() => app.isVisible('red-list-s')).toBe(true);
     expect(await app.isVisible('red-list-r')).toBe(false);
     expect(await sent.locator('.red-figures__label').allTextContents()).toEqual([
@@ -124,7 +127,7 @@ describe('comments, likes and replies', () => {
     const redList = await openRedList();
     const sent = await app.frame('red-list-s');
     await sent.locator('.sent-row').first().waitFor();
-    await redList.locator('.van-tab', { hasText: '我发的红包' }).tap();
+    await redList.locator('.segmented__segment', { hasText: '我发的红包' }).tap();
     await expect.poll(() => app.isVisible('red-list-s')).toBe(true);
     await sent.locator('.sent-row').first().tap();
     await expect.poll(() => app.isVisible('red_info')).toBe(true);

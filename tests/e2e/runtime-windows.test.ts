@@ -166,4 +166,95 @@ describe('windows', () => {
       await frame.evaluate((el) => [getComputedStyle(el).visibility, el.getAnimations().length]),
     ).toEqual(['hidden', 0]);
   });
+
+  /** Every running animation of the host page held at `ms`; the boxes of windows p and c then. */
+  const heldAt = (ms: number) =>
+    app.page.evaluate((ms) => {
+      for (const animation of document.getAnimations()) {
+        animation.pause();
+        animation.currentTime = ms;
+      }
+      const box = (id: string) => {
+        const r = document.querySelector(`iframe[data-window-id="${id}"]`)!.getBoundingClientRect();
+        return { x: r.x, y: r.y, width: r.width, height: r.height };
+      };
+      return { p: box('p'), c: box('c'), running: document.getAnimations().length };
+    }, ms);
+  const resume = () =>
+    app.page.evaluate(() => {
+      for (const animation of document.getAnimations()) animation.play();
+    });
+
+  test.each(['slide-in-right', 'slide-in-bottom', 'zoom-out'] as const)(
+    'a child shown while its parent comes in (%s) moves with it, and leaves with it',
+    async (animation) => {
+      const launch = await app.frame('__launch__');
+      await launch.evaluate((animation) => {
+        const parent = rt.windows.open({
+          page: 'test/blank',
+          id: 'p',
+          animation,
+          duration: 1000,
+          style: { top: '100px' },
+        });
+        const child = rt.windows.create({
+          page: 'test/blank',
+          id: 'c',
+          style: { top: '10px', left: '20px', width: '100px', height: '50px' },
+        });
+        parent.append(child);
+        child.show('none');
+      }, animation);
+      // Where the child stands in its parent, as a share of the parent's shown size: the same at every step.
+      const within = ({ p, c }: Awaited<ReturnType<typeof heldAt>>) => {
+        const scale = p.width / 375;
+        return [(c.x - p.x) / scale, (c.y - p.y) / scale, c.width / scale, c.height / scale].map(Math.round);
+      };
+      const mid = await heldAt(400);
+      expect(mid.running).toBe(2);
+      expect(mid.p.x !== 0 || mid.p.y !== 100 || mid.p.width !== 375).toBe(true);
+      expect(within(mid)).toEqual([20, 10, 100, 50]);
+      await resume();
+      await expect.poll(() => app.page.evaluate(() => document.getAnimations().length)).toBe(0);
+      expect(await heldAt(0)).toMatchObject({ p: { x: 0, y: 100 }, c: { x: 20, y: 110, width: 100 } });
+
+      await launch.evaluate(() => rt.windows.get('p')!.close('auto', 1000));
+      expect([await app.exists('p'), await app.exists('c')]).toEqual([true, true]);
+      const leaving = await heldAt(600);
+      expect(leaving.running).toBe(2);
+      expect(within(leaving)).toEqual([20, 10, 100, 50]);
+      await resume();
+      await expect.poll(() => app.exists('c')).toBe(false);
+      expect(await app.exists('p')).toBe(false);
+    },
+  );
+
+  test('a child hides with its parent, and shows again with it', async () => {
+    const launch = await app.frame('__launch__');
+    await launch.evaluate(() => {
+      const parent = rt.windows.open({ page: 'test/blank', id: 'p', animation: 'none' });
+      const child = rt.windows.create({
+        page: 'test/blank',
+        id: 'c',
+        style: { top: '10px', height: '50px' },
+      });
+      parent.append(child);
+      child.show('none');
+      parent.hide('slide-out-right', 1000);
+    });
+    const hiding = await heldAt(500);
+    expect(hiding.running).toBe(2);
+    expect(hiding.c.x).toBeCloseTo(hiding.p.x, 1);
+    expect(hiding.c.x).toBeGreaterThan(100);
+    await resume();
+    await expect
+      .poll(() =>
+        app.page.locator('iframe[data-window-id="c"]').evaluate((el) => getComputedStyle(el).visibility),
+      )
+      .toBe('hidden');
+    await launch.evaluate(() => rt.windows.get('p')!.show('slide-in-right', 1000));
+    const showing = await heldAt(500);
+    expect(showing.c.x).toBeCloseTo(showing.p.x, 1);
+    expect(showing.c.x).toBeGreaterThan(100);
+  });
 });

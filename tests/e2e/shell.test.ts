@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { TAB_IDS } from '../../src/windowIds';
+import { DEMO_USER, SECOND_USER } from '../../server/state';
 import { AppPage, type DemoServer, launchBrowser, loginScript, startServer } from './harness';
 
 const WIDTH = 375;
@@ -28,6 +29,10 @@ let app: AppPage;
 
 beforeAll(async () => {
   [browser, server] = await Promise.all([launchBrowser(), startServer()]);
+  // The demo user's seeded chat message is read: the message tab keeps the badge hidden.
+  const { relay, users } = server.server.state;
+  const [me, peer] = [DEMO_USER, SECOND_USER].map((u) => relay.accountOf(users.byMobile(u.mobile)!));
+  relay.resetUnread(me, `p2p-${peer}`);
 });
 afterAll(async () => {
   await browser?.close();

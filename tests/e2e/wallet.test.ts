@@ -90,7 +90,7 @@ test('the mine tab shows the user; the wallet counts up, draws the chart, copies
   const mine = await app.frame(TAB_IDS.mine);
   expect(await mine.locator('.mine__nick-name').textContent()).toBe(DEMO_USER.nick_name);
   expect(await mine.locator('.mine__agent').textContent()).toBe('一级代理');
-  expect(await mine.locator('.mine__count').allTextContents()).toEqual(['2', '0']);
+  expect(await mine.locator('.mine__count').allTextContents()).toEqual(['2', String(user.fans_number)]);
   // No avatar: the default picture, loaded.
   const avatar = mine.locator('.mine__avatar');
   await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
@@ -137,7 +137,7 @@ test('the mine tab shows the user; the wallet counts up, draws the chart, copies
 
   await wallet.locator('.wallet__action', { hasText: '转余额' }).tap();
   await expect.poll(() => app.isVisible('toBalance')).toBe(true);
-  expect(await (await app.frame('toBalance')).locator('h1').textContent()).toBe('转余额');
+  expect(await (await app.frame('toBalance')).locator('h1').textContent()).toBe('PNRC转余额');
 });
 
 test('the older wallet tab fetches when asked, counts up to the figures as they come and draws its chart', async () => {

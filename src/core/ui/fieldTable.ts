@@ -6,6 +6,8 @@ export interface FormField extends Omit<FormInput, 'value'> {
   type?: 'text' | 'password' | 'tel' | 'digit' | 'number' | 'textarea';
   /** Most characters the input takes. */
   maxlength?: number;
+  /** What the input keeps of a text as it is typed or prefilled (a limit in other units than characters). */
+  format?: (text: string) => string;
   /** A label in front of the input. */
   label?: string;
   /** A row the user fills by tapping it (a picker), not by typing. */

@@ -17,6 +17,8 @@ export interface ListScreenOptions<T, R> {
   map?: (item: T) => R;
   /** Runs after each page with the answer's whole `data` (totals beside the list). */
   onData?: (data: any) => void;
+  /** False: the first page is the whole list, and pulling up loads nothing. */
+  paged?: boolean;
 }
 
 /**
@@ -27,7 +29,8 @@ export function createListScreen<T = any, R = T>(http: Http, options: ListScreen
   const vm = reactive({ list: [] }) as ListVm<T>;
   const state = reactive({ loaded: false, ended: false });
   const pager = new ListPager<T>(http);
-  pager.init(http.createUri(options.api), undefined, true);
+  const paged = options.paged !== false;
+  pager.init(http.createUri(options.api), undefined, paged);
   pager.size = options.size;
   pager.listName = options.listName ?? null;
   pager.data = options.data ?? null;
@@ -47,10 +50,19 @@ export function createListScreen<T = any, R = T>(http: Http, options: ListScreen
     bind(root: ParentNode = document): void {
       pager.build(vm, root);
       if (pager.listObject) pager.listObject = watchEnd(pager.listObject, state);
+      if (!paged) pager.listObject?.disablePullUp();
     },
     /** Binds the pager and loads page 1 by a pull-down. */
     start(root: ParentNode = document): void {
       this.bind(root);
+      pager.pullDown();
+    },
+    /**
+     * Reloads page 1 as a pull-down by the user would: the indicator shows, and a page still on its way
+     * (an older page 1, a pull-up) is dropped rather than mixed into the new list.
+     */
+    reload(): void {
+      pager.listObject?.showPullDown?.();
       pager.pullDown();
     },
   };
@@ -74,5 +86,6 @@ function watchEnd(container: PullContainer, state: { ended: boolean }): PullCont
       state.ended = true;
       container.disablePullUp();
     },
+    showPullDown: () => container.showPullDown?.(),
   };
 }

@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { defineComponent, h } from 'vue';
+import { defineComponent, h, nextTick } from 'vue';
 import type { HttpResponse } from '../../runtime/definitions';
 import { createFakeRuntime, type FakeRuntime } from '../../runtime/testing/fakeRuntime';
 import { Http } from '../Http';
@@ -97,10 +97,11 @@ describe('ListScreen', () => {
     setup: (p) => () => h('p', { class: 'row' }, p.row?.text),
   });
 
-  function mountList(size: number, emptyText = '暂无评论') {
+  function mountList(size: number, emptyText = '暂无评论', paged = true) {
     const list = createListScreen<{ id: number }, { text: string }>(new Http(fake.rt), {
       api: 'LEAVELIST',
       size,
+      paged,
       listName: 'list',
       data: { id: 7 },
       map: (item) => ({ text: `#${item.id}` }),
@@ -138,11 +139,66 @@ describe('ListScreen', () => {
     expect(wrapper.find('.list-screen__empty').text()).toBe('暂无评论');
   });
 
+  test('an unpaged list takes a full first page as the whole list: pulling up stays off', async () => {
+    fake.answerHttp(page(5), page(5));
+    const { wrapper, list } = mountList(5, '', false);
+    await flushPromises();
+    list.pager.pullDown();
+    await flushPromises();
+    expect(fake.requests.map((r) => r.fields?.page)).toEqual(['1', '1']);
+    expect(wrapper.findAll('.row')).toHaveLength(5);
+    expect(list.state.ended).toBe(true);
+    expect(list.pager.isPage).toBe(false);
+  });
+
   test('a failed first page shows neither line', async () => {
     fake.answerHttp({ status: 500, text: '' });
     const { wrapper } = mountList(5);
     await flushPromises();
     expect(wrapper.find('.list-screen__empty').exists()).toBe(false);
     expect(wrapper.find('.list-screen__end').exists()).toBe(false);
+  });
+  test('the rows slot draws all rows at once, in place of one slot per row; the indicator can come alone', async () => {
+    fake.answerHttp(page(3));
+    const list = createListScreen<{ id: number }, { text: string }>(new Http(fake.rt), {
+      api: 'LEAVELIST',
+      size: 5,
+      listName: 'list',
+      map: (item) => ({ text: `#${item.id}` }),
+    });
+    const wrapper = mount(ListScreen, {
+      attachTo: document.body,
+      props: { list, indicatorOnly: true },
+      slots: {
+        rows: (p: { rows: unknown[] }) =>
+          h('p', { class: 'all' }, (p.rows as { text: string }[]).map((r) => r.text).join(',')),
+      },
+    });
+    list.start();
+    await flushPromises();
+    expect(wrapper.find('.all').text()).toBe('#1,#2,#3');
+    list.reload();
+    await nextTick();
+    expect(wrapper.find('.van-pull-refresh__head .pull-list__circle').exists()).toBe(true);
+    expect(wrapper.find('.van-pull-refresh__head').text()).toBe('');
+  });
+
+  test('reload shows the pull-down indicator, loads page 1 and drops a page still on its way', async () => {
+    fake.answerHttp(page(5));
+    const { wrapper, list } = mountList(5);
+    await flushPromises();
+    let late: (answer: HttpResponse) => void = () => {};
+    fake.answerHttp(() => new Promise((resolve) => (late = resolve)), page(2, 40));
+    list.pager.pullUp();
+    list.reload();
+    await nextTick();
+    expect(wrapper.find('.van-pull-refresh__head .van-loading').exists()).toBe(true);
+    expect(wrapper.find('.van-pull-refresh__head').text()).not.toBe('');
+    await flushPromises();
+    expect(wrapper.find('.van-pull-refresh__head .van-loading').exists()).toBe(false);
+    late(page(5, 6));
+    await flushPromises();
+    expect(wrapper.findAll('.row').map((r) => r.text())).toEqual(['#40', '#41']);
+    expect(fake.requests.map((r) => r.fields?.page)).toEqual(['1', '2', '1']);
   });
 });

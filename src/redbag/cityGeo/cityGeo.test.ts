@@ -225,3 +225,45 @@ describe('nearest city', () => {
     expect(distanceMeters({ longitude, latitude }, point(expected))).toBeGreaterThan(100_000);
   });
 });
+
+describe('pinyin of the chooser search', () => {
+  it('writes each name as lower-case pinyin with one initial per syllable, starting with its group letter', () => {
+    for (const { letter, cities } of cityGroups) {
+      for (const [name, { pinyin, initials }] of Object.entries(cities)) {
+        expect(pinyin, name).toMatch(/^[a-z]+$/);
+        expect(initials, name).toMatch(/^[a-z]+$/);
+        expect(initials[0].toUpperCase(), name).toBe(letter);
+        expect(pinyin[0], name).toBe(initials[0]);
+        // One syllable for each sign of the name.
+        expect(initials, name).toHaveLength([...name].length);
+      }
+    }
+  });
+
+  // Names whose signs are read otherwise in the place name than most often, or typed with "v" for "ü".
+  it.each([
+    ['哈尔滨市', 'haerbinshi', 'hebs'],
+    ['乌鲁木齐市', 'wulumuqishi', 'wlmqs'],
+    ['巴彦淖尔市', 'bayannaoershi', 'bynes'],
+    ['重庆市', 'chongqingshi', 'cqs'],
+    ['长沙市', 'changshashi', 'css'],
+    ['厦门市', 'xiamenshi', 'xms'],
+    ['蚌埠市', 'bengbushi', 'bbs'],
+    ['六安市', 'luanshi', 'las'],
+    ['乐山市', 'leshanshi', 'lss'],
+    ['丽水市', 'lishuishi', 'lss'],
+    ['亳州市', 'bozhoushi', 'bzs'],
+    ['儋州市', 'danzhoushi', 'dzs'],
+    ['莆田市', 'putianshi', 'pts'],
+    ['济南市', 'jinanshi', 'jns'],
+    ['宿州市', 'suzhoushi', 'szs'],
+    ['喀什', 'kashi', 'ks'],
+    ['吕梁市', 'lvliangshi', 'lls'],
+    ['澄迈县', 'chengmaixian', 'cmx'],
+  ])('reads %s as %s', (name, pinyin, initials) => {
+    expect(cityGroups.find((group) => name in group.cities)?.cities[name]).toMatchObject({
+      pinyin,
+      initials,
+    });
+  });
+});

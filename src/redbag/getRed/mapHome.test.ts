@@ -290,6 +290,20 @@ describe('advert markers', () => {
   });
 
   it.each([
+    ['once the advert pictures came', 120, 120],
+    ['after 300 ms at the latest while pictures are slow', 5000, 300],
+  ])('the overlays load after the first list’s markers: %s', async (_case, pictureMs, overlaysAt) => {
+    t.answerDownload(host('/files/adv-1-android'), { status: 200, ms: pictureMs });
+    t.fake.answerHttp(answer({ meter: 800, list: [share(1)], advs: [advert(1)] }));
+    await locateAndList();
+    expect(markerKeys()).toEqual(['red-1']);
+    await vi.advanceTimersByTimeAsync(overlaysAt - 1);
+    expect(t.fake.windows.has('mapsKeeper')).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(t.fake.windows.get(TAB_IDS.map)!.children).toEqual(['mapsKeeper', 'controlBtns', 'maps-adv']);
+  });
+
+  it.each([
     ['a path that leaves the server', { headimgurl_android: '@evil.example/x.png' }],
     ['an absolute address elsewhere', { headimgurl_android: 'http://evil.example/x.png' }],
     ['no path', { headimgurl_android: undefined }],

@@ -16,6 +16,8 @@ export const ZOOM = 16;
 /** After each list the map returns to the user: first the zoom, then the centre. */
 export const ZOOM_AFTER_MS = 200;
 export const CENTRE_AFTER_MS = 500;
+/** The overlays wait for the first list's advert pictures this long at most. */
+export const OVERLAYS_LATEST_MS = 300;
 
 export const OVERLAY_IDS = { keeper: 'mapsKeeper', controls: 'controlBtns', adverts: 'maps-adv' } as const;
 
@@ -169,6 +171,7 @@ export class MapHome {
 
   private applyList(data: unknown): void {
     const meter = meterOf(data);
+    const first = !this.scene;
     if (this.scene) {
       if (meter !== null && meter !== this.radius) {
         this.radius = meter;
@@ -181,13 +184,17 @@ export class MapHome {
     }
     const answer = listAnswer(data);
     this.showEnvelopes(placeable<MarkerInfo>(answer.list));
-    this.showAdverts(placeable<AdvInfo>(answer.advs));
+    const placed = this.showAdverts(placeable<AdvInfo>(answer.advs));
+    if (first) this.createOverlaysAfter(placed);
   }
 
   /** A list refused: the map still comes up, or returns to the user. */
   private showMap(): void {
     if (this.scene) this.recentre();
-    else this.createScene();
+    else {
+      this.createScene();
+      this.createOverlaysAfter(Promise.resolve());
+    }
   }
 
   private createScene(): void {
@@ -195,7 +202,6 @@ export class MapHome {
     const made = (async (): Promise<Scene> => {
       const view = await this.options.createMap({ center: at, zoom: ZOOM });
       const user = view.addMarker({ point: at, icon: userIcon(this.platform), data: null, key: 'user' });
-      this.createOverlays(at);
       const circle = view.addCircle({ center: at, radius: this.radius, ...circleStyle(this.platform) });
       view.onTap(() => this.rt.windows.get(OVERLAY_IDS.adverts)?.hide());
       return { view, circle, user };
@@ -207,6 +213,16 @@ export class MapHome {
       if (this.scene === made) this.scene = null;
     });
     this.recentre();
+  }
+
+  /**
+   * The overlays load once the first list's markers are on the map, or after OVERLAYS_LATEST_MS while
+   * advert pictures are still coming: their pages share the thread that places those markers.
+   */
+  private createOverlaysAfter(placed: Promise<void>): void {
+    const at = this.position!;
+    const latest = new Promise<void>((resolve) => setTimeout(resolve, OVERLAYS_LATEST_MS));
+    void Promise.race([placed, latest]).then(() => this.withScene(() => this.createOverlays(at)));
   }
 
   private createOverlays(at: MapPoint): void {
@@ -238,8 +254,10 @@ export class MapHome {
   }
 
   /** Runs once the map exists, after everything asked of it before; nothing when there is no map. */
-  private withScene(run: (scene: Scene) => void | Promise<void>): void {
-    this.scene?.then(run).catch((error) => this.rt.log('map update failed', error));
+  private withScene(run: (scene: Scene) => void | Promise<void>): Promise<void> {
+    return (
+      this.scene?.then(run).catch((error) => this.rt.log('map update failed', error)) ?? Promise.resolve()
+    );
   }
 
   private showEnvelopes(list: MarkerInfo[]): void {
@@ -259,7 +277,7 @@ export class MapHome {
   }
 
   /** The adverts of an answer appear together, once all their pictures have come (or failed). */
-  private showAdverts(list: AdvInfo[]): void {
+  private showAdverts(list: AdvInfo[]): Promise<void> {
     const round = ++this.advertRound;
     const withPictures = Promise.all(
       list.map(async (advert) => ({
@@ -267,7 +285,7 @@ export class MapHome {
         local_img: await downloadPicture(this.rt, this.platform, advert),
       })),
     );
-    this.withScene(async ({ view }) => {
+    return this.withScene(async ({ view }) => {
       for (const marker of this.adverts) view.remove(marker);
       this.adverts = [];
       const adverts = await withPictures;

@@ -1,33 +1,19 @@
-import { describe, expect, test } from 'vitest';
-import { windowSwitch } from '../../core/ui/windowSwitch';
+import { expect, test } from 'vitest';
+import { createChildWindows } from '../../core/ui/childWindows';
 import { createFakeRuntime } from '../../runtime/testing/fakeRuntime';
-import { createRedListChildren } from './windows';
+import { RED_LIST_CHILDREN, RED_LIST_STYLE } from './windows';
 
-describe('red_list child windows', () => {
-  test('both lists under the segments, appended, the received one shown and the sent one hidden', () => {
-    const fake = createFakeRuntime({ currentId: 'red_list' });
-    createRedListChildren(fake.rt);
-    const [r, s] = ['red-list-r', 'red-list-s'].map((id) => fake.windows.get(id)!);
-    expect([r.page, s.page]).toEqual(['redbag/newRedList/list-r', 'redbag/newRedList/list-s']);
-    for (const child of [r, s])
-      expect(child.style).toEqual({ top: 107, bottom: 0, background: 'transparent' });
-    expect(fake.windows.get('red_list')!.children).toEqual(['red-list-r', 'red-list-s']);
-    expect([r.visible, s.visible]).toEqual([true, false]);
+test('both lists under the segments, appended, the received one shown; a segment switches them', () => {
+  const fake = createFakeRuntime({ currentId: 'red_list' });
+  const lists = createChildWindows(fake.rt, RED_LIST_CHILDREN, {
+    style: RED_LIST_STYLE,
+    shown: 'red-list-r',
   });
-
-  test('a segment shows its list and hides the other; the one on show again does nothing', () => {
-    const fake = createFakeRuntime({ currentId: 'red_list' });
-    const lists = windowSwitch(createRedListChildren(fake.rt));
-    const [r, s] = ['red-list-r', 'red-list-s'].map((id) => fake.windows.get(id)!);
-    const before = fake.journal.length;
-    lists.show(0);
-    expect(fake.journal.length).toBe(before);
-    lists.show(1);
-    expect([r.visible, s.visible]).toEqual([false, true]);
-    expect(lists.shown()).toBe(1);
-    lists.show(0);
-    expect([r.visible, s.visible]).toEqual([true, false]);
-    lists.show(5);
-    expect(lists.shown()).toBe(0);
-  });
+  const [r, s] = ['red-list-r', 'red-list-s'].map((id) => fake.windows.get(id)!);
+  expect([r.page, s.page]).toEqual(['redbag/newRedList/list-r', 'redbag/newRedList/list-s']);
+  for (const child of [r, s]) expect(child.style).toEqual({ top: 107, bottom: 0, background: 'transparent' });
+  expect(fake.windows.get('red_list')!.children).toEqual(['red-list-r', 'red-list-s']);
+  expect([r.visible, s.visible]).toEqual([true, false]);
+  lists.show('red-list-s');
+  expect([r.visible, s.visible]).toEqual([false, true]);
 });

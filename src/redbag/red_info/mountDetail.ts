@@ -1,8 +1,8 @@
 import { type Component, createApp } from 'vue';
 import { dropFocusOnTouchMove } from '../../core/dropFocus';
 import { setAutoHeight } from '../../core/setAutoHeight';
+import { bindLongPressSave } from '../../core/ui/savePicture';
 import type { Runtime } from '../../runtime/definitions';
-import { bindLongPressSave } from './savePicture';
 import { useDetail } from './useDetail';
 
 /** Starts a detail page: its screen on the record of the extras, with what every detail window binds. */

@@ -7,7 +7,7 @@ import { viewOf } from './detail';
 import { useFollow } from './follow';
 import { openHomePage } from './homePage';
 import { usePassword } from './password';
-import { previewPictures } from './previewPictures';
+import { previewPictures } from '../../core/ui/previewPictures';
 import type { Receiver, RedDetail, RedInfoExtras } from './RedInfoExtras';
 
 /**

@@ -1,4 +1,5 @@
 import type { HideAnimation, ShowAnimation } from '../definitions';
+import type { Rect } from './layout';
 
 type Frames = Keyframe[];
 
@@ -57,19 +58,45 @@ export function stop(el: HTMLElement): void {
   for (const animation of el.getAnimations?.() ?? []) animation.cancel();
 }
 
-/** Plays a named animation on `el`; `done` runs when it ends (at once for "none"). */
+/**
+ * The frames of an animation made for the box `reference`, played by an element whose box is `own`: it
+ * moves, scales and fades as a part of that box, by the reference's size and about its centre.
+ */
+export function framesWithin(frames: Frames, reference: Rect, own: Rect): Frames {
+  const origin = `${reference.left + reference.width / 2 - own.left}px ${reference.top + reference.height / 2 - own.top}px`;
+  return frames.map((frame) => ({
+    ...frame,
+    transform:
+      typeof frame.transform === 'string'
+        ? frame.transform.replace(
+            /translate([XY])\((-?)100%\)/,
+            (_, axis: string, sign: string) =>
+              `translate${axis}(${sign}${axis === 'X' ? reference.width : reference.height}px)`,
+          )
+        : frame.transform,
+    transformOrigin: origin,
+  }));
+}
+
+/**
+ * Plays a named animation on `el`; `done` runs when it ends (at once for "none", with no animation). With
+ * `within`, `el` plays it as a part of a larger box (a child window moving with its parent).
+ */
 export function play(
   el: HTMLElement,
   name: ShowAnimation | HideAnimation,
   duration: number,
   done?: () => void,
-): void {
-  const frames = (SHOW as Record<string, Frames>)[name] ?? (HIDE as Record<string, Frames>)[name];
-  if (!frames || duration <= 0 || typeof el.animate !== 'function') {
+  within?: { reference: Rect; own: Rect },
+): Animation | null {
+  const named = (SHOW as Record<string, Frames>)[name] ?? (HIDE as Record<string, Frames>)[name];
+  if (!named || duration <= 0 || typeof el.animate !== 'function') {
     done?.();
-    return;
+    return null;
   }
+  const frames = within ? framesWithin(named, within.reference, within.own) : named;
   const animation = el.animate(frames, { duration, easing: 'ease-out' });
   animation.onfinish = () => done?.();
   animation.oncancel = () => done?.();
+  return animation;
 }

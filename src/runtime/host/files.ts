@@ -36,10 +36,31 @@ async function withTimeout<T>(
   }
 }
 
+/** Downloads up to this size get `data:` addresses: no blob registration, which costs a round trip each. */
+export const INLINE_URL_MAX_BYTES = 64 * 1024;
+
+/**
+ * A stored file: the bytes of a download as they came, or a blob that a pick or a compression made. Each
+ * form is turned into the other only when asked for (an upload needs a blob, a small picture an address).
+ */
+interface Entry {
+  bytes?: Uint8Array;
+  type: string;
+  blob?: Blob;
+  url?: string;
+}
+
+function dataUrl(bytes: Uint8Array, type: string): string {
+  let binary = '';
+  for (let at = 0; at < bytes.length; at += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
+  }
+  return `data:${type || 'application/octet-stream'};base64,${btoa(binary)}`;
+}
+
 /** The app's local file area, kept by the host for every window: downloads, picks, compressed pictures. */
 export class LocalFiles implements Files {
-  private readonly blobs = new Map<string, Blob>();
-  private readonly urls = new Map<string, string>();
+  private readonly entries = new Map<string, Entry>();
 
   async download(options: DownloadOptions): Promise<DownloadResult> {
     const target = options.filename.endsWith('/')
@@ -50,7 +71,9 @@ export class LocalFiles implements Files {
       return await withTimeout(options.timeoutMs, async (signal) => {
         const response = await fetch(options.url, { headers: options.headers, signal });
         if (response.status !== 200) return { status: response.status, localPath };
-        this.write(localPath, await response.blob());
+        const bytes = new Uint8Array(await response.arrayBuffer());
+        const type = (response.headers.get('Content-Type') ?? '').split(';')[0].trim();
+        this.store(localPath, { bytes, type });
         return { status: 200, localPath };
       });
     } catch {
@@ -82,44 +105,55 @@ export class LocalFiles implements Files {
   }
 
   exists(localPath: string): boolean {
-    return this.blobs.has(localPath);
+    return this.entries.has(localPath);
   }
 
   toUrl(localPath: string): string | null {
-    const blob = this.blobs.get(localPath);
-    if (!blob) return null;
-    let url = this.urls.get(localPath);
-    if (!url) {
-      url = URL.createObjectURL(blob);
-      this.urls.set(localPath, url);
+    const entry = this.entries.get(localPath);
+    if (!entry) return null;
+    if (!entry.url) {
+      entry.url =
+        entry.bytes && entry.bytes.length <= INLINE_URL_MAX_BYTES
+          ? dataUrl(entry.bytes, entry.type)
+          : URL.createObjectURL(this.blobOf(entry));
     }
-    return url;
+    return entry.url;
   }
 
   size(localPath: string): number | null {
-    return this.blobs.get(localPath)?.size ?? null;
+    const entry = this.entries.get(localPath);
+    return entry ? (entry.bytes?.length ?? entry.blob?.size ?? 0) : null;
   }
 
   remove(localPath: string): void {
-    for (const path of [...this.blobs.keys()]) {
+    for (const path of [...this.entries.keys()]) {
       if (path === localPath || (localPath.endsWith('/') && path.startsWith(localPath))) this.forget(path);
     }
   }
 
   write(localPath: string, blob: Blob): void {
-    checkLocalPath(localPath);
-    this.forget(localPath);
-    this.blobs.set(localPath, blob);
+    this.store(localPath, { blob, type: blob.type });
   }
 
   read(localPath: string): Blob | null {
-    return this.blobs.get(localPath) ?? null;
+    const entry = this.entries.get(localPath);
+    return entry ? this.blobOf(entry) : null;
+  }
+
+  private blobOf(entry: Entry): Blob {
+    entry.blob ??= new Blob([entry.bytes as Uint8Array<ArrayBuffer>], { type: entry.type });
+    return entry.blob;
+  }
+
+  private store(localPath: string, entry: Entry): void {
+    checkLocalPath(localPath);
+    this.forget(localPath);
+    this.entries.set(localPath, entry);
   }
 
   private forget(path: string): void {
-    const url = this.urls.get(path);
-    if (url) URL.revokeObjectURL(url);
-    this.urls.delete(path);
-    this.blobs.delete(path);
+    const url = this.entries.get(path)?.url;
+    if (url?.startsWith('blob:')) URL.revokeObjectURL(url);
+    this.entries.delete(path);
   }
 }

@@ -18,6 +18,8 @@ import { debug, WindowManager, type WindowRecord } from './windows';
 import { runningVersion } from './packages';
 import { pageServices } from './services';
 import { dismissTopLayer } from './backLayers';
+import { isTransparent } from './hitArea';
+import type { Rect } from './layout';
 
 export interface HostParts {
   screen: HTMLElement;
@@ -313,6 +315,24 @@ export class Host {
   reportLoaded(pageWindow: Window): void {
     const record = this.windows.byFrameWindow(pageWindow);
     if (record) this.windows.loaded(record);
+  }
+
+  wantsContentBoxes(pageWindow: Window): boolean {
+    const record = this.windows.byFrameWindow(pageWindow);
+    return !!record && isTransparent(record.style.background);
+  }
+
+  reportContentBoxes(pageWindow: Window, boxes: Rect[]): void {
+    const record = this.windows.byFrameWindow(pageWindow);
+    if (!record || !Array.isArray(boxes)) return;
+    const numbers = (box: Rect) =>
+      [box?.left, box?.top, box?.width, box?.height].every(
+        (n) => typeof n === 'number' && Number.isFinite(n),
+      );
+    this.windows.setContentBoxes(
+      record,
+      boxes.filter(numbers).map(({ left, top, width, height }) => ({ left, top, width, height })),
+    );
   }
 
   back(): void {

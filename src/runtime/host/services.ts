@@ -3,21 +3,12 @@ import type { Host } from './host';
 import { hostClipboard } from './clipboard';
 import { browserGeolocation } from './geolocation';
 import { fetchHttp } from './http';
+import { pageIm } from './im';
 import { hostCamera, hostGallery, hostImages } from './media';
 import { hostOAuth } from './oauth';
 import { hostPayment } from './payment';
 import { installPackage, openInstaller } from './packages';
-import { debug, type WindowRecord } from './windows';
-
-/** A service that this build does not carry: every call fails the way a missing native module does. */
-function unavailable<T extends object>(name: string): T {
-  return new Proxy({} as T, {
-    get: (_target, member) => () => {
-      debug(`${name}.${String(member)} is not available`);
-      return Promise.reject(new Error(`${name} is not available`));
-    },
-  });
-}
+import type { WindowRecord } from './windows';
 
 type DeviceServices = Pick<
   Runtime,
@@ -33,13 +24,19 @@ type DeviceServices = Pick<
   | 'im'
 >;
 
+/** Whether the window still shows the page that asked: false once it closed or loaded anew. */
+function windowAlive(owner: WindowRecord): () => boolean {
+  const generation = owner.generation;
+  return () => owner.open && owner.generation === generation;
+}
+
 /** The services each window gets beside windows, views, dialogs and stores; one line per service. */
 export const pageServices = {
   app: (host: Host, _owner: WindowRecord): Pick<App, 'install' | 'openInstaller'> => ({
     install: (localPath) => installPackage(host.files, localPath),
     openInstaller: (localPath) => openInstaller(host.files, localPath),
   }),
-  device: (host: Host, _owner: WindowRecord, _page: Window): DeviceServices => ({
+  device: (host: Host, owner: WindowRecord, page: Window): DeviceServices => ({
     http: fetchHttp,
     files: host.files,
     camera: hostCamera(host.files),
@@ -49,6 +46,6 @@ export const pageServices = {
     geolocation: browserGeolocation(host.parts.loadNearestCity),
     payment: hostPayment,
     oauth: hostOAuth,
-    im: unavailable('im'),
+    im: pageIm(page, windowAlive(owner)),
   }),
 };

@@ -6,6 +6,7 @@ import type {
   WindowStyle,
 } from '../definitions';
 import { play, reverseOf, stop } from './animations';
+import { hitAreaClip, isTransparent } from './hitArea';
 import { applyRect, place, type Rect } from './layout';
 import type { ViewRecord } from './views';
 
@@ -33,6 +34,13 @@ export interface WindowRecord {
   readonly loadListeners: Set<() => void>;
   readonly ops: Map<string, Operation>;
   backHandler: (() => void) | null;
+  /** The show or hide animation the window and its shown children are playing, while it runs. */
+  motion: { name: ShowAnimation | HideAnimation; duration: number; animation: Animation } | null;
+  /**
+   * Where a transparent window's page paints, as it last reported: none until it first reports. Null for a
+   * window that was not transparent when made, whose page does not report.
+   */
+  contentBoxes: Rect[] | null;
 }
 
 export interface WindowManagerOptions {
@@ -131,7 +139,10 @@ export class WindowManager {
       loadListeners: new Set(),
       ops: new Map(),
       backHandler: null,
+      motion: null,
+      contentBoxes: isTransparent(style.background) ? [] : null,
     };
+    this.applyHitArea(record);
     this.records.set(id, record);
     this.order.push(record);
     if (!this.launch) this.launch = record;
@@ -159,17 +170,18 @@ export class WindowManager {
     const defaults = this.defaultAnimation();
     const name = !animation || animation === 'auto' ? defaults.show : animation;
     const wasVisible = this.effectiveVisible(record);
-    stop(record.frame);
+    this.stopTree(record);
     record.visible = true;
     record.showSeq = ++this.seq;
     record.lastShow = name;
     this.layout();
     if (wasVisible || name === 'none') {
+      if (!wasVisible) this.joinMotion(record);
       onShown?.();
       return;
     }
     // Laid out again at the end: a frame hidden meanwhile (with its parent) shows while it animates.
-    play(record.frame, name, duration ?? defaults.duration, () => {
+    this.playTree(record, this.shownTree(record), name, duration ?? defaults.duration, () => {
       this.layout();
       onShown?.();
     });
@@ -181,33 +193,98 @@ export class WindowManager {
       return;
     }
     const name = !animation || animation === 'auto' ? reverseOf(record.lastShow) : animation;
-    const shown = this.effectiveVisible(record);
-    stop(record.frame);
+    const moving = this.shownTree(record);
+    this.stopTree(record);
     record.visible = false;
     record.frame.dataset.visible = 'false';
     const finish = () => {
       this.layout();
       done?.();
     };
-    if (!shown || name === 'none') finish();
-    else play(record.frame, name, duration ?? this.defaultAnimation().duration, finish);
+    if (moving.length === 0 || name === 'none') finish();
+    else this.playTree(record, moving, name, duration ?? this.defaultAnimation().duration, finish);
   }
 
   close(record: WindowRecord, animation?: HideAnimation, duration?: number): void {
     if (!record.open) return;
-    for (const child of [...record.children]) this.close(child, 'none');
-    const shown = this.effectiveVisible(record);
     const name = !animation || animation === 'auto' ? reverseOf(record.lastShow) : animation;
-    stop(record.frame);
+    const moving = name === 'none' ? [] : this.shownTree(record);
+    // Out of the stacking now, the frames shown stay where they are while they animate away together.
+    for (const closed of this.closeTree(record)) if (!moving.includes(closed)) closed.frame.remove();
+    if (moving.length === 0) return;
+    this.playTree(record, moving, name, duration ?? this.defaultAnimation().duration, () => {
+      for (const closed of moving) closed.frame.remove();
+    });
+  }
+
+  /** Closes a window and every window below it, children first; all of them, to take their frames away. */
+  private closeTree(record: WindowRecord): WindowRecord[] {
+    const closed = [...record.children].flatMap((child) => this.closeTree(child));
+    this.stopTree(record);
     record.open = false;
     record.visible = false;
     record.frame.dataset.visible = 'false';
     this.forget(record);
-    // Out of the stacking now, the frame stays where it is while it animates away.
-    if (shown && name !== 'none') {
-      play(record.frame, name, duration ?? this.defaultAnimation().duration, () => record.frame.remove());
-    } else {
-      record.frame.remove();
+    return [...closed, record];
+  }
+
+  /** The window, if shown, and every shown window below it. */
+  private shownTree(record: WindowRecord): WindowRecord[] {
+    if (!this.effectiveVisible(record)) return [];
+    const out: WindowRecord[] = [];
+    const walk = (r: WindowRecord) => {
+      if (!r.visible) return;
+      out.push(r);
+      for (const child of r.children) walk(child);
+    };
+    walk(record);
+    return out;
+  }
+
+  private stopTree(record: WindowRecord): void {
+    stop(record.frame);
+    for (const child of record.children) this.stopTree(child);
+  }
+
+  /**
+   * Plays a window's animation on it and on the windows below it that show (`moving`, the window first), so
+   * that they come, move and go as one; `done` runs when the window's own animation ends.
+   */
+  private playTree(
+    record: WindowRecord,
+    moving: WindowRecord[],
+    name: ShowAnimation | HideAnimation,
+    duration: number,
+    done: () => void,
+  ): void {
+    const reference = this.rectOf(record);
+    for (const other of moving) {
+      if (other !== record)
+        play(other.frame, name, duration, undefined, { reference, own: this.rectOf(other) });
+    }
+    // Ended (or cancelled) before `play` returns when there is nothing to play.
+    let animation: Animation | null = null;
+    animation = play(record.frame, name, duration, () => {
+      if (animation && record.motion?.animation === animation) record.motion = null;
+      done();
+    });
+    if (animation && animation.playState !== 'finished') record.motion = { name, duration, animation };
+  }
+
+  /** A window that comes into view while a window above it moves joins that move where it has got to. */
+  private joinMotion(record: WindowRecord): void {
+    if (!this.effectiveVisible(record)) return;
+    let mover = record.parent;
+    while (mover && !mover.motion) mover = mover.parent;
+    const motion = mover?.motion;
+    if (!mover || !motion) return;
+    const reference = this.rectOf(mover);
+    for (const other of this.shownTree(record)) {
+      const joined = play(other.frame, motion.name, motion.duration, undefined, {
+        reference,
+        own: this.rectOf(other),
+      });
+      if (joined) joined.currentTime = motion.animation.currentTime;
     }
   }
 
@@ -240,7 +317,24 @@ export class WindowManager {
   setStyle(record: WindowRecord, style: WindowStyle): void {
     record.style = { ...record.style, ...style };
     if (style.background) record.frame.style.background = style.background;
+    this.applyHitArea(record);
     this.layout();
+  }
+
+  setContentBoxes(record: WindowRecord, boxes: Rect[]): void {
+    record.contentBoxes = boxes;
+    this.applyHitArea(record);
+  }
+
+  /**
+   * A transparent window takes taps only on what its page paints: its frame is clipped to those boxes
+   * (a clip also bounds hit-testing), so that elsewhere a tap reaches what lies beneath. Until its page
+   * reports, it takes none. A window made transparent later keeps taking every tap, as its page reports
+   * nothing.
+   */
+  private applyHitArea(record: WindowRecord): void {
+    record.frame.style.clipPath =
+      isTransparent(record.style.background) && record.contentBoxes ? hitAreaClip(record.contentBoxes) : '';
   }
 
   append(parent: WindowRecord, child: WindowRecord): void {

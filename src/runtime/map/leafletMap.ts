@@ -3,6 +3,7 @@ import * as L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import './leafletMap.css';
 import type { CreateMapView, MapCircle, MapMarker, MapPoint, MapView } from './definitions';
+import { MarkerLayer } from './markerLayer';
 
 // Tiles are drawn in WGS-84 (web mercator); the app's points are BD-09.
 const toTiles = (point: MapPoint): L.LatLng => {
@@ -18,23 +19,49 @@ const fromTiles = (latLng: L.LatLng): MapPoint => {
 /** The tile address is a build setting; without one the map is a plain background. */
 const TILE_URL = import.meta.env.VITE_TILE_URL ?? '';
 
-function markerPicture(url: string, scale: number): HTMLImageElement {
-  const img = document.createElement('img');
-  img.className = 'rt-map-marker__picture';
-  img.alt = '';
-  img.draggable = false;
-  // Shown once its size is known, so that it never jumps from its pixel size to its screen size.
-  img.addEventListener(
-    'load',
-    () => {
-      img.style.width = `${img.naturalWidth / scale}px`;
-      img.style.height = `${img.naturalHeight / scale}px`;
-      img.style.visibility = 'visible';
-    },
-    { once: true },
-  );
-  img.src = url;
-  return img;
+/**
+ * Screen sizes of marker pictures by address and scale. A picture is loaded once for all its markers, which
+ * take their size together when it has come: one listener per picture, not one per marker.
+ */
+function pictureSizes() {
+  const sizes = new Map<string, { width: number; height: number } | HTMLImageElement[]>();
+  const showAtSize = (img: HTMLImageElement, size: { width: number; height: number }) => {
+    img.style.width = `${size.width}px`;
+    img.style.height = `${size.height}px`;
+    img.style.visibility = 'visible';
+  };
+  return (url: string, scale: number): HTMLImageElement => {
+    const img = document.createElement('img');
+    img.className = 'rt-map-marker__picture';
+    img.alt = '';
+    img.draggable = false;
+    img.src = url;
+    const key = `${scale} ${url}`;
+    const known = sizes.get(key);
+    if (known && !Array.isArray(known)) {
+      showAtSize(img, known);
+      return img;
+    }
+    if (known) {
+      known.push(img);
+      return img;
+    }
+    const waiting = [img];
+    sizes.set(key, waiting);
+    const loader = new Image();
+    // Shown once its size is known, so that it never jumps from its pixel size to its screen size.
+    loader.onload = () => {
+      const size = { width: loader.naturalWidth / scale, height: loader.naturalHeight / scale };
+      // A local file's address stands for one picture of one answer: not worth keeping.
+      if (url.startsWith('data:')) sizes.delete(key);
+      else sizes.set(key, size);
+      for (const each of waiting) showAtSize(each, size);
+    };
+    // A picture that did not come is asked for again by the next marker that shows it.
+    loader.onerror = () => sizes.delete(key);
+    loader.src = url;
+    return img;
+  };
 }
 
 /** The map view on Leaflet, inside the page that shows it. */
@@ -47,19 +74,23 @@ export const createLeafletMap: CreateMapView = (container, options) => {
   });
   if (TILE_URL) L.tileLayer(TILE_URL, { maxZoom: 19 }).addTo(map);
   const layers = new WeakMap<object, L.Layer>();
+  const markers = new MarkerLayer().addTo(map);
+  const elements = new WeakMap<object, HTMLElement>();
+  const markerPicture = pictureSizes();
 
   const view: MapView = {
     addMarker(marker) {
-      const element = markerPicture(marker.icon.url, marker.icon.scale ?? 1);
-      const icon = L.divIcon({ html: element, className: 'rt-map-marker', iconSize: [0, 0] });
-      const layer = L.marker(toTiles(marker.point), { icon, keyboard: false }).addTo(map);
-      if (marker.key) layer.getElement()?.setAttribute('data-marker-key', marker.key);
+      const element = document.createElement('div');
+      element.className = 'rt-map-marker';
+      if (marker.key) element.dataset.markerKey = marker.key;
+      element.append(markerPicture(marker.icon.url, marker.icon.scale ?? 1));
+      markers.add(element, toTiles(marker.point));
       const handle: MapMarker<typeof marker.data> = {
         data: marker.data,
-        setPoint: (point) => void layer.setLatLng(toTiles(point)),
-        onTap: (listener) => void layer.on('click', () => listener(marker.data)),
+        setPoint: (point) => markers.move(element, toTiles(point)),
+        onTap: (listener) => markers.onTap(element, () => listener(marker.data)),
       };
-      layers.set(handle, layer);
+      elements.set(handle, element);
       return handle;
     },
     addCircle(circle) {
@@ -82,6 +113,9 @@ export const createLeafletMap: CreateMapView = (container, options) => {
       return handle;
     },
     remove(overlay) {
+      const element = elements.get(overlay);
+      if (element) markers.drop(element);
+      elements.delete(overlay);
       layers.get(overlay)?.remove();
       layers.delete(overlay);
     },

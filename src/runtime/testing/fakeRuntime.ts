@@ -17,6 +17,7 @@ import type {
   WindowHandle,
   WindowStyle,
 } from '../definitions';
+import { createFakeIm } from './fakeIm';
 
 /** What a unit test can look at after page logic ran against the fake runtime. */
 export interface FakeWindow {
@@ -143,6 +144,7 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}) {
     requests: [] as { channel: PayChannelId; orderData: unknown }[],
     answers: [] as PaymentAnswer[],
   };
+  const im = createFakeIm();
   let online = options.online ?? true;
   let backHandler: (() => void) | null = null;
 
@@ -443,7 +445,7 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}) {
       },
     },
     oauth: notScripted('oauth'),
-    im: notScripted('im'),
+    im: im.im,
     log: () => {},
   };
 
@@ -476,6 +478,8 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}) {
     payment,
     /** Queues the outcomes of the next payment requests, in order. */
     answerPayment: (...next: PaymentAnswer[]) => void payment.answers.push(...next),
+    /** The messaging service: its logins, and the service's side for the test to play. */
+    im,
     /** Queues the results of the next camera captures, in order. */
     answerCamera: (...next: CaptureAnswer[]) => void cameraAnswers.push(...next),
     /** Queues the results of the next gallery picks, in order. */

@@ -2,6 +2,7 @@ import { Help } from '../../core/help';
 import { openFresh } from '../../core/openFresh';
 import type { Runtime } from '../../runtime/definitions';
 import { WINDOW_IDS, WINDOW_PAGES } from '../../windowIds';
+import { inTestMode } from '../../core/inTestMode';
 
 /** The fields of the stored `userInfo` that the tab shows or its entries use. */
 export interface MineRecord {
@@ -70,11 +71,6 @@ function shownOf(record: MineRecord): MineShown {
     followNumber: text(record.follow_number),
     fansNumber: text(record.fans_number),
   };
-}
-
-/** The stored `isTest`, compared loosely with 1: the text "1" counts. */
-function inTestMode(value: unknown): boolean {
-  return ['number', 'string', 'boolean'].includes(typeof value) && Number(value) === 1;
 }
 
 /**

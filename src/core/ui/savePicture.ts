@@ -1,14 +1,28 @@
 import type { Runtime } from '../../runtime/definitions';
 
-const FOLDER = '_downloads/red_info/';
+const FOLDER = '_downloads/pictures/';
 /** How long a finger rests on a picture before it counts as a long press. */
 export const LONG_PRESS_MS = 600;
 /** A finger that moves further than this is scrolling, not pressing. */
 const SLOP_PX = 10;
 
+let downloads = 0;
+
+/** The downloaded copy's name is ours: the picture's address never names a local file. */
+function localNameOf(address: string): string {
+  let path = '';
+  try {
+    path = new URL(address, location.href).pathname;
+  } catch {
+    // an address that does not parse gets the default kind
+  }
+  const kind = /\.(png|jpe?g|gif|webp)$/i.exec(path)?.[1]?.toLowerCase() ?? 'png';
+  return `${FOLDER}picture_${Date.now()}_${++downloads}.${kind}`;
+}
+
 /** Downloads a picture and puts it into the gallery; the downloaded copy goes once it is saved. */
 export async function savePicture(rt: Runtime, address: string): Promise<void> {
-  const { status, localPath } = await rt.files.download({ url: address, filename: FOLDER });
+  const { status, localPath } = await rt.files.download({ url: address, filename: localNameOf(address) });
   if (status !== 200) {
     rt.dialogs.toast('保存失败！');
     return;

@@ -14,7 +14,7 @@ function device(status: number, galleryFails = false) {
     files: {
       download: async (options: DownloadOptions) => {
         downloads.push(options);
-        return { status, localPath: '_downloads/red_info/a.png' };
+        return { status, localPath: options.filename };
       },
       remove: (path: string) => void removed.push(path),
     },
@@ -28,7 +28,7 @@ function device(status: number, galleryFails = false) {
 }
 
 beforeEach(() => {
-  fake = createFakeRuntime({ currentId: 'red_info' });
+  fake = createFakeRuntime({ currentId: 'grid_info' });
   downloads.length = saved.length = removed.length = 0;
 });
 
@@ -36,9 +36,12 @@ describe('savePicture', () => {
   test('a download with status 200 goes into the gallery; the downloaded copy is removed', async () => {
     device(200);
     await savePicture(fake.rt, 'https://img.example/a.png');
-    expect(downloads).toEqual([{ url: 'https://img.example/a.png', filename: '_downloads/red_info/' }]);
-    expect(saved).toEqual(['_downloads/red_info/a.png']);
-    expect(removed).toEqual(['_downloads/red_info/a.png']);
+    expect(downloads).toHaveLength(1);
+    expect(downloads[0]).toMatchObject({ url: 'https://img.example/a.png' });
+    const local = downloads[0]!.filename;
+    expect(local).toMatch(/^_downloads\/pictures\/picture_\d+_\d+\.png$/);
+    expect(saved).toEqual([local]);
+    expect(removed).toEqual([local]);
     expect(fake.toasts.map((t) => t.message)).toEqual(['图片已保存至相册']);
   });
 
@@ -52,9 +55,23 @@ describe('savePicture', () => {
   test('a gallery that refuses: 保存失败！ and the copy is removed all the same', async () => {
     device(200, true);
     await savePicture(fake.rt, 'https://img.example/a.png');
-    expect(removed).toEqual(['_downloads/red_info/a.png']);
+    expect(removed).toEqual([downloads[0]!.filename]);
     expect(fake.toasts.map((t) => t.message)).toEqual(['保存失败！']);
   });
+});
+
+test.each([
+  ['https://img.example/../../x/evil name.JPG?x=1', /\/picture_\d+_\d+\.jpg$/],
+  ['https://img.example/files/abc', /\/picture_\d+_\d+\.png$/],
+  ['/files/a.webp', /\/picture_\d+_\d+\.webp$/],
+])('%s is downloaded under a name of ours, two never the same', async (address, name) => {
+  device(200);
+  await savePicture(fake.rt, address);
+  await savePicture(fake.rt, address);
+  const [first, second] = downloads.map((d) => d.filename);
+  expect(first).toMatch(name);
+  expect(first!.startsWith('_downloads/pictures/')).toBe(true);
+  expect(second).not.toBe(first);
 });
 
 describe('long press', () => {
