@@ -23,6 +23,8 @@ export interface DemoServerOptions {
   areas?: readonly Area[];
   // Where to write one line per request. Default: nowhere.
   log?: (line: string) => void;
+  // How long a merchant certification waits before it is approved by itself. Default: 20 s.
+  caReviewMs?: number;
 }
 
 export interface DemoServer {
@@ -37,7 +39,7 @@ const FORM_LIMIT = 1024 * 1024;
 const UPLOAD_LIMIT = 64 * 1024 * 1024;
 
 export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
-  const state = createState();
+  const state = createState({ caReviewMs: options.caReviewMs });
   const faults = new Faults();
   const api = new ApiRegistry();
   for (const area of options.areas ?? allAreas) area(api);

@@ -4,6 +4,7 @@ import { agent } from './areas/agent.ts';
 import { announcements } from './areas/announcements.ts';
 import { auth } from './areas/auth.ts';
 import { cityTrades } from './areas/city-trades.ts';
+import { certification } from './areas/certification.ts';
 import { citys } from './areas/citys.ts';
 import { content } from './areas/content.ts';
 import { feedbackAndHeadlines } from './areas/feedback-headlines.ts';
@@ -48,4 +49,5 @@ export const areas: readonly Area[] = [
   withdrawal,
   grids,
   cityTrades,
+  certification,
 ];

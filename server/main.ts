@@ -10,12 +10,21 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`PORT must be a port number, not ${process.env.PORT}`);
   process.exit(1);
 }
+const reviewSeconds = Number(process.env.CA_REVIEW_SECONDS ?? 20);
+if (!(reviewSeconds >= 0)) {
+  console.error(`CA_REVIEW_SECONDS must be a number of seconds, not ${process.env.CA_REVIEW_SECONDS}`);
+  process.exit(1);
+}
 const distDir = resolve(import.meta.dirname, '..', process.env.DIST_DIR ?? 'dist');
 if (!existsSync(resolve(distDir, 'index.html'))) {
   console.warn(`No built app in ${distDir}: run npm run build first; the API answers meanwhile.`);
 }
 
-const { app, state } = createDemoServer({ distDir, log: (line) => console.log(line) });
+const { app, state } = createDemoServer({
+  distDir,
+  log: (line) => console.log(line),
+  caReviewMs: reviewSeconds * 1000,
+});
 const friend = seedDemoWallet(state);
 // Loopback only: this is a stand-in with demo accounts, not a server for a network.
 serve({ fetch: app.fetch, hostname: '127.0.0.1', port }, (info) => {

@@ -59,7 +59,8 @@ export const DEMO_USER = { mobile: '13800138000', password: 'abc123', nick_name:
 // A second account, to chat with the first from another browser.
 export const SECOND_USER = { mobile: '15800158000', password: 'abc123', nick_name: '林小雨' } as const;
 
-export function createState(): State {
+// `caReviewMs`: how long a merchant certification waits before it is approved by itself.
+export function createState({ caReviewMs }: { caReviewMs?: number } = {}): State {
   const users = new Users();
   const demo = users.add(DEMO_USER);
   const second = users.add(SECOND_USER);
@@ -70,6 +71,7 @@ export function createState(): State {
   const trades = new Trades(districts, users);
   const wallets = new CoinWallets();
   const coinPrice = new CoinPrice();
+  const merchants = new Merchants(caReviewMs);
   const state: State = {
     users,
     files,
@@ -90,8 +92,8 @@ export function createState(): State {
     trades,
     cityIncomes: new CityIncomes(districts, wallets, coinPrice),
     agentLevels: new AgentLevels(users, orders),
-    merchants: new Merchants(),
-    publications: new Publications(redbag, users, orders),
+    merchants,
+    publications: new Publications(redbag, users, orders, merchants),
     relay: new Relay(users),
     notices: new Notices(),
     balances: new Balances(),

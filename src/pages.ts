@@ -60,7 +60,7 @@ export const pages: Record<string, PageLoader> = {
   'redbag/hand_out_red/hand_out_red_1': () => import('./redbag/hand_out_red/hand_out_red_1/page'),
   'redbag/hand_out_red/cp_hand_out_red': () => import('./redbag/hand_out_red/cp_hand_out_red/page'),
   'redbag/hand_out_red/bless_info': () => import('./redbag/hand_out_red/bless_info/page'),
-  'redbag/merchant_ca/ca': soon('商户认证'),
+  'redbag/merchant_ca/ca': () => import('./redbag/merchant_ca/page'),
   'redbag/business/business': () => import('./redbag/business/page'),
   'redbag/business/follow-list': () => import('./redbag/business/circle-list/follow-list'),
   'redbag/business/recomend-list': () => import('./redbag/business/circle-list/recomend-list'),

@@ -2,6 +2,7 @@ import Big from 'big.js';
 import { nearestCity } from '../../src/redbag/cityGeo/nearestCity.ts';
 import type { Order, OrderData, Orders, PayChannel } from '../pay/orders.ts';
 import type { Users } from '../users.ts';
+import type { Merchants } from './merchants.ts';
 import type { NewEnvelope, PublishingTerms, RedBags } from './envelopes.ts';
 import { splitAmount } from './split.ts';
 
@@ -33,6 +34,7 @@ export class Publications {
     private readonly redbag: RedBags,
     users: Users,
     private readonly orders: Orders,
+    private readonly merchants: Merchants,
   ) {
     orders.settleWith<Draft>(REDBAG_ORDER, (order) => {
       const sender = users.byUid(order.uid);
@@ -59,6 +61,8 @@ export class Publications {
       };
     });
     const endorsement = draft.red_type === 4;
+    // A merchant made certified without a certification (a test's shortcut) has no shop: his name stands.
+    const shop = this.merchants.certificationOf(uid)?.shop;
     this.redbag.publish(
       {
         type: 1,
@@ -70,8 +74,8 @@ export class Publications {
         ...(draft.video ? { video: draft.video } : {}),
         title: draft.title,
         url: draft.url,
-        city: endorsement ? (nearestCity(draft) ?? '') : '',
-        shop_name: endorsement ? nickname : '',
+        city: endorsement ? (shop?.city ?? nearestCity(draft) ?? '') : '',
+        shop_name: endorsement ? (shop?.shop_name ?? nickname) : '',
         money: new Big(draft.total).toFixed(2),
         created_at: Math.floor(Date.now() / 1000),
         terms: draft.terms,

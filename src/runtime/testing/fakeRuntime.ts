@@ -1,4 +1,5 @@
 import type {
+  CompressOptions,
   HttpRequest,
   HttpResponse,
   KeyValueStore,
@@ -120,8 +121,13 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}) {
   const media: { call: string; options?: unknown }[] = [];
   const cameraAnswers: CaptureAnswer[] = [];
   const galleryAnswers: PickAnswer[] = [];
-  // Paths of picked and captured files: the local files the fake knows.
+  // Paths of picked, captured and compressed files: the local files the fake knows.
   const localFiles = new Set<string>();
+  /** Compressions asked for, in order; each answer is 'ok' (the file is made at `dst`) or an Error. */
+  const compressions: CompressOptions[] = [];
+  const compressAnswers: ('ok' | Error)[] = [];
+  /** Local paths removed, in order. */
+  const removed: string[] = [];
   const answerMedia = async <T extends PickedFile | PickedFile[]>(queue: (T | Error)[], call: string) => {
     const next = queue.shift();
     if (!next) throw new Error(`${call} is not scripted in this test`);
@@ -374,6 +380,10 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}) {
     files: partlyScripted('files', {
       exists: (path: string) => localFiles.has(path),
       toUrl: (path: string) => (localFiles.has(path) ? `blob:fake/${path}` : null),
+      remove: (path: string) => {
+        removed.push(path);
+        localFiles.delete(path);
+      },
       upload: async (upload: UploadOptions) => {
         uploads.push(structuredClone(upload));
         const answer = uploadAnswers.shift();
@@ -403,7 +413,16 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}) {
         return picked.slice(0, max);
       },
     }),
-    images: notScripted('images'),
+    images: {
+      compress: async (options) => {
+        compressions.push(structuredClone(options));
+        const next = compressAnswers.shift();
+        if (!next) throw new Error('images.compress is not scripted in this test');
+        if (next instanceof Error) throw next;
+        localFiles.add(options.dst);
+        return { path: options.dst, size: 1000, type: 'image/jpeg' };
+      },
+    },
     clipboard: {
       setText: async (text) => {
         if (clipboard.fail) throw new Error('clipboard refused');
@@ -451,6 +470,10 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}) {
     statusBar,
     clipboard,
     media,
+    compressions,
+    removed,
+    /** Queues the outcomes of the next compressions, in order. */
+    answerCompress: (...next: ('ok' | Error)[]) => void compressAnswers.push(...next),
     /** Payment requests made, in order; `channels` is what listing them gives (an Error: it fails). */
     payment,
     /** Queues the outcomes of the next payment requests, in order. */
