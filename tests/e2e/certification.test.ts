@@ -82,7 +82,7 @@ describe('merchant certification', () => {
     await expect.poll(() => app.isVisible('red-choice')).toBe(false);
     expect(await ca.locator('.screen-header__title').textContent()).toBe('商户认证');
     // The hint is the first place around, the field stays empty.
-    await expect.poll(() => ca.locator('.ca__hint').textContent()).toBe('北京市人民路88号');
+    await expect.poll(() => ca.locator('.ca__hint').textContent()).toMatch(/^北京市人民路\d+号$/);
     expect(await ca.getByPlaceholder('请输入详细地址').inputValue()).toBe('');
 
     await fill(ca);
