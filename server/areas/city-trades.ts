@@ -1,5 +1,5 @@
 import Big from 'big.js';
-import { beijingDay, beijingTime } from '../citys/beijingTime.ts';
+import { beijingDay, beijingTime } from '../beijingTime.ts';
 import {
   cityNameOf,
   districtCodesOf,

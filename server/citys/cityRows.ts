@@ -2,7 +2,7 @@ import { areaList } from '@vant/area-data';
 import Big from 'big.js';
 import type { State } from '../state.ts';
 import type { User } from '../users.ts';
-import { beijingTime } from './beijingTime.ts';
+import { beijingTime } from '../beijingTime.ts';
 import type { District } from './districts.ts';
 import type { Income } from './incomes.ts';
 import type { Trade } from './trades.ts';

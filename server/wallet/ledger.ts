@@ -1,4 +1,5 @@
 import type Big from 'big.js';
+import { beijingTime } from '../beijingTime.ts';
 
 // One movement as the record lists show it: the amount without sign, and the sign apart.
 export interface LedgerEntry {
@@ -9,20 +10,6 @@ export interface LedgerEntry {
   // 1: in, -1: out.
   type: 1 | -1;
 }
-
-const stamp = new Intl.DateTimeFormat('sv-SE', {
-  timeZone: 'Asia/Shanghai',
-  year: 'numeric',
-  month: '2-digit',
-  day: '2-digit',
-  hour: '2-digit',
-  minute: '2-digit',
-  second: '2-digit',
-  hour12: false,
-});
-
-// A time as the server writes it in records.
-export const beijingTime = (at: number): string => stamp.format(at);
 
 // The movements of each user's coins or balance, newest first when listed.
 export class Ledger {

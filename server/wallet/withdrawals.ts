@@ -1,5 +1,5 @@
 import type Big from 'big.js';
-import { beijingTime } from './ledger.ts';
+import { beijingTime } from '../beijingTime.ts';
 
 // One withdrawal as the history lists it.
 export interface WithdrawRecord {

@@ -47,6 +47,21 @@ const asRecord = (value: unknown): CastellanInfo | null =>
   typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as CastellanInfo) : null;
 
 /** The script of the castellan screen and its older layout: the record of one district and its buttons. */
+/** The purchase of a district: refused while it is not for sale, else the payment screen with the agreement. */
+export function buyDistrict(rt: Runtime, help: Help, record: CastellanInfo): void {
+  if (notForSale(record.is_sale)) {
+    help.toast('该区域暂不出售');
+    return;
+  }
+  openFresh(rt, {
+    id: WINDOW_IDS.pay,
+    page: WINDOW_PAGES.pay,
+    extras: { areaId: record.areaId, money: record.money, showContent: true },
+    style: { background: 'transparent' },
+    animation: 'fade-in',
+  });
+}
+
 export function createCastellan(rt: Runtime, http: Http) {
   const help = new Help(rt);
   const info = ref<CastellanInfo | null>(null);
@@ -98,19 +113,7 @@ export function createCastellan(rt: Runtime, http: Http) {
 
   /** "竞购城主": the purchase gate. Before any record there is nothing to buy. */
   function iWantBuy(): void {
-    const record = info.value;
-    if (!record) return;
-    if (notForSale(record.is_sale)) {
-      help.toast('该区域暂不出售');
-      return;
-    }
-    openFresh(rt, {
-      id: WINDOW_IDS.pay,
-      page: WINDOW_PAGES.pay,
-      extras: { areaId: record.areaId, money: record.money, showContent: true },
-      style: { background: 'transparent' },
-      animation: 'fade-in',
-    });
+    if (info.value) buyDistrict(rt, help, info.value);
   }
 
   /** The older layout's picker: the chosen district becomes the current one. */

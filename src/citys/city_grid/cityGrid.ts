@@ -8,7 +8,7 @@ import { openFresh } from '../../core/openFresh';
 import { createListScreen } from '../../core/ui/listScreen';
 import type { Runtime } from '../../runtime/definitions';
 import { WINDOW_IDS, WINDOW_PAGES } from '../../windowIds';
-import { avatarOf, type CastellanInfo, notForSale } from '../castellan/castellan';
+import { avatarOf, buyDistrict, type CastellanInfo, notForSale } from '../castellan/castellan';
 
 /** The first cells of a board belong to its castellan: only he occupies them, without paying. */
 export const CASTELLAN_GRIDS = 8;
@@ -192,19 +192,7 @@ export function createCityGrid(rt: Runtime, http: Http) {
       help.toast('请安装微信进行微信授权');
       return;
     }
-    const record = castellan.value;
-    if (!record) return;
-    if (notForSale(record.is_sale)) {
-      help.toast('该区域暂不出售');
-      return;
-    }
-    openFresh(rt, {
-      id: WINDOW_IDS.pay,
-      page: WINDOW_PAGES.pay,
-      extras: { areaId: record.areaId, money: record.money, showContent: true },
-      style: { background: 'transparent' },
-      animation: 'fade-in',
-    });
+    if (castellan.value) buyDistrict(rt, help, castellan.value);
   }
 
   return {
