@@ -76,16 +76,24 @@ function markers(map: Frame): Promise<Placed[]> {
   );
 }
 
-/** A marker whose picture's centre shows that marker, in the map's free band between the overlays. */
+/**
+ * A marker whose picture's centre shows that marker, in the map's free band between the overlays, and where
+ * no overlay window's own content lies over the map (a tap there would reach that window).
+ */
 async function tappable(map: Frame, prefix: string): Promise<Placed> {
   const all = await markers(map);
+  const page = map.page();
   for (const marker of all.filter((m) => m.key.startsWith(prefix) && m.cy > 230 && m.cy < 540)) {
     const hit = await map.evaluate(
       ([x, y]) =>
         document.elementFromPoint(x, y)?.closest<HTMLElement>('[data-marker-key]')?.dataset.markerKey,
       [marker.cx, marker.cy],
     );
-    if (hit === marker.key) return marker;
+    const window = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest<HTMLElement>('iframe')?.dataset.windowId,
+      [marker.cx, marker.cy],
+    );
+    if (hit === marker.key && window === TAB_IDS.map) return marker;
   }
   throw new Error(`no ${prefix} marker can be tapped`);
 }
