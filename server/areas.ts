@@ -7,6 +7,7 @@ import { citys } from './areas/citys.ts';
 import { content } from './areas/content.ts';
 import { feedbackAndHeadlines } from './areas/feedback-headlines.ts';
 import { message } from './areas/message.ts';
+import { people } from './areas/people.ts';
 import { profile } from './areas/profile.ts';
 import { profileEdit } from './areas/profile-edit.ts';
 import { publishing } from './areas/publishing.ts';
@@ -44,4 +45,5 @@ export const areas: readonly Area[] = [
   message,
   redbagCircle,
   withdrawal,
+  people,
 ];

@@ -1,4 +1,6 @@
 import { AgentLevels } from './agent/agentLevel.ts';
+import { Referrals } from './agent/referrals.ts';
+import { seedReferrals } from './agent/seeds.ts';
 import { AuthState } from './auth/state.ts';
 import { Districts } from './citys/districts.ts';
 import { CityPurchases } from './citys/purchases.ts';
@@ -19,6 +21,7 @@ import { Sponsors } from './redbag/sponsors.ts';
 import { CoinPrice, CoinWallets } from './redbag/wallet.ts';
 import { Updates } from './updates.ts';
 import { Users } from './users.ts';
+import { Visits } from './people/visits.ts';
 import { Balances } from './wallet/balances.ts';
 import { Withdrawals } from './wallet/withdrawals.ts';
 
@@ -47,6 +50,8 @@ export interface State {
   notices: Notices;
   balances: Balances;
   withdrawals: Withdrawals;
+  visits: Visits;
+  referrals: Referrals;
 }
 
 export const DEMO_USER = { mobile: '13800138000', password: 'abc123', nick_name: '演示用户' } as const;
@@ -85,7 +90,10 @@ export function createState(): State {
     notices: new Notices(),
     balances: new Balances(),
     withdrawals: new Withdrawals(),
+    visits: new Visits(),
+    referrals: new Referrals(users),
   };
   seedMessages(state, demo, second);
+  seedReferrals(state, demo);
   return state;
 }
