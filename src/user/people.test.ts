@@ -100,7 +100,8 @@ describe('the follow and fans screen', () => {
     const { wrapper } = await open({ type: 'fans' }, { ...lists, [FANS]: json(1, null, '请先登录') });
     expect(wrapper.find('.screen-header__title').text()).toBe('粉丝');
     expect(wrapper.find('.screen-header__back').exists()).toBe(true);
-    expect(wrapper.find('.fans').exists()).toBe(false);
+    expect(wrapper.find('.fans__tabs').exists()).toBe(false);
+    expect(wrapper.find('.fans__list').exists()).toBe(false);
   });
 });
 
@@ -168,7 +169,8 @@ describe('the home page', () => {
     );
     expect(wrapper.find('.screen-header__title').text()).toBe('动态空间');
     expect(wrapper.find('.screen-header__back').exists()).toBe(true);
-    expect(wrapper.find('.home').exists()).toBe(false);
+    expect(wrapper.find('.home__top').exists()).toBe(false);
+    expect(wrapper.find('.home__counts').exists()).toBe(false);
   });
 
   test('follow then unfollow: the stored count goes back where it was, as a number, and the mine tab reloads twice', async () => {

@@ -18,8 +18,8 @@ function open(platform: Platform = 'android') {
   return createInviteScreen(fake.rt, new Http(fake.rt));
 }
 
-/** Starts a share and picks the sheet's button `choice` (-1: cancel). */
-async function share(screen: ReturnType<typeof open>, choice = 0) {
+/** Starts a share and picks the sheet's button `choice`, counted from 1 (0: cancel). */
+async function share(screen: ReturnType<typeof open>, choice = 1) {
   const done = screen.share();
   await flushPromises();
   fake.sheets.at(-1)?.onChoose(choice);
@@ -40,7 +40,7 @@ describe('the invitation screen', () => {
       fake.answerHttp(json(0, '/files/poster-1'));
       fake.answerDownload({ status: 200, localPath: LOCAL });
       fake.share.answers.push('sent');
-      await share(screen, 1);
+      await share(screen, 2);
       expect(fake.sheets[0].buttons).toEqual(['微信', 'QQ']);
       expect(fake.downloads).toEqual([{ url: `${HOST}/files/poster-1`, filename: POSTER_FILE }]);
       expect(fake.share.sent).toEqual([{ serviceId: 'qq', message }]);
@@ -71,7 +71,7 @@ describe('the invitation screen', () => {
 
   test('a cancelled sheet asks for nothing; a refused poster and a cancelled share show nothing more', async () => {
     const screen = open();
-    await share(screen, -1);
+    await share(screen, 0);
     expect(fake.requests).toEqual([]);
     fake.answerHttp(json(1, null, '请先登录'));
     await share(screen);

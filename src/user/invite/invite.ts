@@ -32,9 +32,10 @@ export function createInviteScreen(rt: Runtime, http: Http) {
 
   const chooseService = (services: ShareService[]) =>
     new Promise<ShareService | null>((resolve) => {
+      // Buttons count from 1; 0 and -1 are a cancel.
       rt.dialogs.actionSheet(
         { title: '分享到', cancel: '取消', buttons: services.map((s) => ({ title: s.description })) },
-        (index) => resolve(services[index] ?? null),
+        (index) => resolve(services[index - 1] ?? null),
       );
     });
 
