@@ -28,7 +28,6 @@ export function posterMessage(localPath: string, ios: boolean): ShareMessage {
  */
 export function createInviteScreen(rt: Runtime, http: Http) {
   const sharing = oneAtATime();
-  let chosen: ShareService | null = null;
 
   const chooseService = (services: ShareService[]) =>
     new Promise<ShareService | null>((resolve) => {
@@ -52,7 +51,8 @@ export function createInviteScreen(rt: Runtime, http: Http) {
 
   async function share(): Promise<void> {
     const services = await rt.share.services().catch(() => []);
-    chosen = services.length > 0 ? await chooseService(services) : null;
+    // The service chosen before the poster is fetched is the one it goes out through.
+    const chosen = services.length > 0 ? await chooseService(services) : null;
     if (!chosen) return;
     const address = await fetchPoster();
     // null: the request failed, and the API client has said so; "": an address we do not fetch.
