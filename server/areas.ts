@@ -10,6 +10,7 @@ import { content } from './areas/content.ts';
 import { feedbackAndHeadlines } from './areas/feedback-headlines.ts';
 import { message } from './areas/message.ts';
 import { grids } from './areas/grids.ts';
+import { people } from './areas/people.ts';
 import { profile } from './areas/profile.ts';
 import { profileEdit } from './areas/profile-edit.ts';
 import { publishing } from './areas/publishing.ts';
@@ -50,4 +51,5 @@ export const areas: readonly Area[] = [
   grids,
   cityTrades,
   certification,
+  people,
 ];

@@ -1,4 +1,6 @@
 import { AgentLevels } from './agent/agentLevel.ts';
+import { Referrals } from './agent/referrals.ts';
+import { seedReferrals } from './agent/seeds.ts';
 import { AuthState } from './auth/state.ts';
 import { Districts } from './citys/districts.ts';
 import { Grids } from './citys/grids.ts';
@@ -22,6 +24,7 @@ import { Sponsors } from './redbag/sponsors.ts';
 import { CoinPrice, CoinWallets } from './redbag/wallet.ts';
 import { Updates } from './updates.ts';
 import { Users } from './users.ts';
+import { Visits } from './people/visits.ts';
 import { Balances } from './wallet/balances.ts';
 import { Withdrawals } from './wallet/withdrawals.ts';
 
@@ -53,6 +56,8 @@ export interface State {
   balances: Balances;
   withdrawals: Withdrawals;
   grids: Grids;
+  visits: Visits;
+  referrals: Referrals;
 }
 
 export const DEMO_USER = { mobile: '13800138000', password: 'abc123', nick_name: '演示用户' } as const;
@@ -99,7 +104,10 @@ export function createState({ caReviewMs }: { caReviewMs?: number } = {}): State
     balances: new Balances(),
     withdrawals: new Withdrawals(),
     grids: new Grids(users, files, orders),
+    visits: new Visits(),
+    referrals: new Referrals(users),
   };
   seedMessages(state, demo, second);
+  seedReferrals(state, demo);
   return state;
 }

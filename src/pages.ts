@@ -3,12 +3,6 @@ import type { Runtime } from './runtime/definitions';
 type PageEntry = (rt: Runtime) => void | Promise<void>;
 type PageLoader = () => Promise<{ default: PageEntry }>;
 
-// A page whose screen is still to come.
-const soon =
-  (title: string): PageLoader =>
-  () =>
-    import('./shell/placeholder/placeholder').then((m) => ({ default: m.placeholderPage(title) }));
-
 /** Every page of the app: its path (the `page` query of a window) and its lazy entry. */
 export const pages: Record<string, PageLoader> = {
   // shell
@@ -95,8 +89,14 @@ export const pages: Record<string, PageLoader> = {
   'user/realName': () => import('./user/person/realName/page'),
   'user/setAlipay': () => import('./user/person/setAlipay/page'),
   'user/setBank': () => import('./user/person/setBank/page'),
-  'user/fans/fans': soon('粉丝'),
-  'user/recommend/recommend': soon('我的推荐'),
+  'user/fans/fans': () => import('./user/fans/page'),
+  'user/recommend/recommend': () => import('./user/recommend/page'),
+  'user/recommend/recommend-list': () => import('./user/recommend/recommend-list/page'),
+  'user/recommend/income-list': () => import('./user/recommend/income-list/page'),
+  'user/recommend/bindReferee': () => import('./user/recommend/bindReferee/page'),
+  'user/baobao/baobao': () => import('./user/baobao/page'),
+  'user/baobao/baby_list': () => import('./user/baobao/baby_list'),
+  'user/baobao/baby_detail': () => import('./user/baobao/baby_detail'),
   'user/wallet': () => import('./user/wallet/wallet_old/page'),
   'user/wallet/wallet': () => import('./user/wallet/wallet/page'),
   'user/message/message': () => import('./user/message/page'),
@@ -117,9 +117,10 @@ export const pages: Record<string, PageLoader> = {
   'user/wallet/balance-record-list': () => import('./user/wallet/balance-record-list/page'),
   'user/withdraw/withdraw': () => import('./user/withdraw/withdraw/page'),
   'user/withdraw_record/withdraw_record': () => import('./user/withdraw/withdraw_record/page'),
-  'user/myself/myself': soon('个人主页'),
-  'user/agent/agent': soon('升级'),
-  'user/invite/invite': soon('邀请好友'),
+  'user/myself/myself': () => import('./user/myself/page'),
+  'user/agent/agent': () => import('./user/agent/page'),
+  'user/agent/agent-readme': () => import('./user/agent/readme'),
+  'user/invite/invite': () => import('./user/invite/page'),
   'user/setting/setting': () => import('./user/setting/setting/page'),
   'user/setting/modPass': () => import('./user/setting/modPass/page'),
   'user/setting/aboutus': () => import('./user/setting/aboutus/page'),

@@ -121,7 +121,7 @@ export function auth(api: ApiRegistry): void {
     if ('refusal' in checked) return checked.refusal;
     users.bindMobile(ctx.user, mobile);
     users.setPassword(ctx.user, ctx.fields.password ?? '');
-    if (checked.inviter) ctx.user.referrer = checked.inviter.nick_name;
+    if (checked.inviter) ctx.state.referrals.link(ctx.user, checked.inviter);
     return ok({ ...loginReply(ctx, ctx.user), nickname: checked.inviter?.nick_name ?? '' }, '绑定成功');
   });
 
@@ -133,11 +133,8 @@ export function auth(api: ApiRegistry): void {
       if (users.byMobile(ctx.fields.mobile ?? '')) return refuse(MSG.registered);
       const checked = checkRegistration(ctx);
       if ('refusal' in checked) return checked.refusal;
-      const user = users.add({
-        mobile: ctx.fields.mobile,
-        password: ctx.fields.password,
-        ...(checked.inviter ? { referrer: checked.inviter.nick_name } : {}),
-      });
+      const user = users.add({ mobile: ctx.fields.mobile, password: ctx.fields.password });
+      if (checked.inviter) ctx.state.referrals.link(user, checked.inviter);
       return ok({ ...loginReply(ctx, user), nickname: checked.inviter?.nick_name ?? '' }, '注册成功');
     },
     { login: false },

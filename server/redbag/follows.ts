@@ -8,6 +8,15 @@ export class Follows {
     return this.#following.get(follower)?.has(followed) ?? false;
   }
 
+  // The uids a user follows, and the uids following him, earliest first.
+  followedBy(follower: number): number[] {
+    return [...(this.#following.get(follower) ?? [])];
+  }
+
+  fansOf(followed: number): number[] {
+    return [...this.#following].filter(([, set]) => set.has(followed)).map(([uid]) => uid);
+  }
+
   // Follows, or stops following; true when the follower now follows.
   toggle(follower: User, followed: User): boolean {
     const set = this.#following.get(follower.uid) ?? new Set<number>();

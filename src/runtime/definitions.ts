@@ -421,6 +421,24 @@ export interface Payment {
   request(channel: PayChannelId, orderData: unknown): Promise<void>;
 }
 
+export interface ShareService {
+  id: string;
+  description: string;
+}
+
+/** What a share sends: texts and local picture paths (with or without "file://"). */
+export interface ShareMessage {
+  content?: string;
+  thumbs?: string[];
+  pictures?: string[];
+}
+
+export interface Share {
+  services(): Promise<ShareService[]>;
+  /** Resolves once sent; rejects when the user cancelled or the service failed. */
+  send(serviceId: string, message: ShareMessage): Promise<void>;
+}
+
 export interface OAuthUserInfo {
   openid: string;
   unionid?: string;
@@ -547,6 +565,7 @@ export interface Runtime {
   geolocation: Geolocation;
   payment: Payment;
   oauth: OAuth;
+  share: Share;
   im: Im;
   /** Debugging output; never the user's data or secrets. */
   log(...args: unknown[]): void;

@@ -12,6 +12,7 @@ import { networkType, showQuit, type Splash, type StatusBar } from './device';
 import type { HostDialogs } from './dialogs';
 import type { NearestCity } from './geolocation';
 import { LocalFiles } from './files';
+import { createHostShare } from './share';
 import { namespacedStore } from './stores';
 import { ViewRecord } from './views';
 import { debug, WindowManager, type WindowRecord } from './windows';
@@ -43,6 +44,8 @@ export class Host {
   readonly store: KeyValueStore = namespacedStore('shared');
   readonly pageStore: KeyValueStore = namespacedStore('page');
   readonly files = new LocalFiles();
+  /** One share sheet for every window. */
+  readonly share = createHostShare(this.files);
   private readonly handles = new WeakMap<object, WindowRecord | ViewRecord>();
   private quitted = false;
 

@@ -21,6 +21,7 @@ type DeviceServices = Pick<
   | 'geolocation'
   | 'payment'
   | 'oauth'
+  | 'share'
   | 'im'
 >;
 
@@ -46,6 +47,7 @@ export const pageServices = {
     geolocation: browserGeolocation(host.parts.loadNearestCity),
     payment: hostPayment,
     oauth: hostOAuth,
+    share: host.share,
     im: pageIm(page, windowAlive(owner)),
   }),
 };

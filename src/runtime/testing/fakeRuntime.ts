@@ -1,5 +1,7 @@
 import type {
   CompressOptions,
+  DownloadOptions,
+  DownloadResult,
   HttpRequest,
   HttpResponse,
   KeyValueStore,
@@ -10,6 +12,8 @@ import type {
   PickOptions,
   Platform,
   Runtime,
+  ShareMessage,
+  ShareService,
   UploadOptions,
   ViewDeclaration,
   ViewElement,
@@ -144,6 +148,18 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}) {
     requests: [] as { channel: PayChannelId; orderData: unknown }[],
     answers: [] as PaymentAnswer[],
   };
+  // The phone's share services, what was sent through them and whether the next sends go out.
+  const share = {
+    services: [
+      { id: 'weixin', description: '微信' },
+      { id: 'qq', description: 'QQ' },
+    ] as ShareService[],
+    sent: [] as { serviceId: string; message: ShareMessage }[],
+    answers: [] as ('sent' | 'cancelled')[],
+  };
+  // The outcomes of the next downloads, in order.
+  const downloadAnswers: (DownloadResult | Error)[] = [];
+  const downloads: DownloadOptions[] = [];
   const im = createFakeIm();
   let online = options.online ?? true;
   let backHandler: (() => void) | null = null;
@@ -378,6 +394,14 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}) {
       },
     },
     files: partlyScripted('files', {
+      download: async (download: DownloadOptions) => {
+        downloads.push(structuredClone(download));
+        const next = downloadAnswers.shift();
+        if (!next) throw new Error('files.download is not scripted in this test');
+        if (next instanceof Error) throw next;
+        localFiles.add(next.localPath);
+        return structuredClone(next);
+      },
       exists: (path: string) => localFiles.has(path),
       toUrl: (path: string) => (localFiles.has(path) ? `blob:fake/${path}` : null),
       remove: (path: string) => {
@@ -445,6 +469,15 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}) {
       },
     },
     oauth: notScripted('oauth'),
+    share: {
+      services: async () => structuredClone(share.services),
+      send: (serviceId, message) => {
+        const answer = share.answers.shift();
+        if (answer !== 'sent') return Promise.reject({ code: -2, message: '用户取消' });
+        share.sent.push({ serviceId, message: structuredClone(message) });
+        return Promise.resolve();
+      },
+    },
     im: im.im,
     log: () => {},
   };
@@ -476,6 +509,11 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}) {
     answerCompress: (...next: ('ok' | Error)[]) => void compressAnswers.push(...next),
     /** Payment requests made, in order; `channels` is what listing them gives (an Error: it fails). */
     payment,
+    /** The share services, what was sent, and the outcomes of the next sends ('sent' or cancelled). */
+    share,
+    /** Downloads started, in order, and the queue of their outcomes. */
+    downloads,
+    answerDownload: (...next: (DownloadResult | Error)[]) => void downloadAnswers.push(...next),
     /** Queues the outcomes of the next payment requests, in order. */
     answerPayment: (...next: PaymentAnswer[]) => void payment.answers.push(...next),
     /** The messaging service: its logins, and the service's side for the test to play. */
