@@ -150,6 +150,6 @@ describe('agents and invitations', () => {
       .poll(() => list.locator('.referrals__referrer span').textContent())
       .toBe(`我的推荐人：${SECOND_USER.nick_name}`);
     expect(await list.locator('.referrals__bind').count()).toBe(0);
-    expect(await app.exists('bindReferee')).toBe(false);
+    await expect.poll(() => app.exists('bindReferee')).toBe(false);
   });
 });
