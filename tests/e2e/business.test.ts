@@ -268,7 +268,7 @@ describe('in the app', () => {
     const detail = await app.frame('red_info');
     await expect.poll(() => detail.locator('.sender__name').textContent()).toBe('街角咖啡');
     expect(await detail.locator('.coins').count()).toBe(0);
-    await app.page.keyboard.press('Escape');
+    await app.back();
     await expect.poll(() => app.exists('red_info')).toBe(false);
 
     const tab = await app.frame(TAB_IDS.business);

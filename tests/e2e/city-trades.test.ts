@@ -83,9 +83,9 @@ describe('a castellan and his district', () => {
     expect(district.money).toBe(3465.6);
 
     // The back key twice: the price setting and the owned city close, my cities is on top again.
-    await app.page.keyboard.press('Escape');
+    await app.back();
     await expect.poll(() => app.exists('city_set')).toBe(false);
-    await app.page.keyboard.press('Escape');
+    await app.back();
     await expect.poll(() => app.exists('host_city')).toBe(false);
     await myCitys.locator('.my-citys__record').tap();
     const record = await app.frame('my_city_record');

@@ -173,7 +173,7 @@ describe('grabbing an envelope', () => {
     // Back-swipe is off; the back key closes the detail window.
     const launch = await app.frame('__launch__');
     expect(await launch.evaluate(() => rt.windows.get('red_info')!.getStyle().popGesture)).toBe('none');
-    await app.page.keyboard.press('Escape');
+    await app.back();
     await expect.poll(() => app.exists('red_info')).toBe(false);
   });
 

@@ -135,6 +135,12 @@ export class AppPage {
     return (await toast.textContent()) ?? '';
   }
 
+  /** The back key once no waiting indicator is up (the key would take that away first). */
+  async back(): Promise<void> {
+    await this.page.locator('.rt-waiting').waitFor({ state: 'detached' });
+    await this.page.keyboard.press('Escape');
+  }
+
   /** The user's pull up over a window: the wheel turned down over it, as far as its list goes. */
   async pullUp(id: string): Promise<void> {
     const box = (await this.page.locator(this.windowSelector(id)).boundingBox())!;

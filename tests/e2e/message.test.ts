@@ -142,9 +142,9 @@ describe('categories and notices', () => {
     await list.locator('.system-message').tap();
     const detail = await app.frame('red_info');
     await expect.poll(() => detail.locator('body').textContent()).toContain('开业大吉，感谢大家支持！');
-    await app.page.keyboard.press('Escape');
+    await app.back();
     await expect.poll(() => app.exists('red_info')).toBe(false);
-    await app.page.keyboard.press('Escape');
+    await app.back();
     await expect.poll(() => app.exists('m-notice-details')).toBe(false);
     expect(await app.exists('m-comment-list')).toBe(false);
 

@@ -210,7 +210,7 @@ describe('comments, likes and replies', () => {
     await detail.locator('.comment__words').first().tap();
     await expect.poll(() => app.isVisible('comment_info')).toBe(true);
     await (await app.frame('comment_info')).locator('.replies__count').waitFor();
-    await app.page.keyboard.press('Escape');
+    await app.back();
     await expect.poll(() => app.exists('comment_info')).toBe(false);
     await expect.poll(() => loads.length).toBe(2);
     expect(loads[1]).toMatch(/(^|[?&])id=0(&|$)/);

@@ -99,7 +99,8 @@ test('the mine tab shows the user; the wallet counts up, draws the chart, copies
   await mine.locator('[data-entry="follow"]').tap();
   await expect.poll(() => app.isVisible('fans')).toBe(true);
   expect(await app.page.locator(app.windowSelector('fans')).getAttribute('data-page')).toBe('user/fans/fans');
-  await app.page.keyboard.press('Escape');
+  await app.frame('fans');
+  await app.back();
   await expect.poll(() => app.exists('fans')).toBe(false);
 
   await mine.locator('[data-entry="wallet"]').tap();
