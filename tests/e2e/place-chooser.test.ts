@@ -67,6 +67,16 @@ describe('the place chooser', () => {
     await expect
       .poll(() => pin.locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth))
       .toBeGreaterThan(0);
+    // Measured once the chooser has slid in: its pin moves with it until then.
+    for (const id of ['hand_out_red_map', 'handOutMapUser']) {
+      await expect
+        .poll(() =>
+          app.page
+            .locator(`iframe[data-window-id="${id}"]`)
+            .evaluate((frame) => frame.getAnimations().length),
+        )
+        .toBe(0);
+    }
     const pinBox = (await app.page.locator('iframe[data-window-id="handOutMapUser"]').boundingBox())!;
     const mapBox = (await chooser.locator('.place-chooser__map').boundingBox())!;
     expect(pinBox).toMatchObject({ width: 24, height: 30 });
