@@ -1,7 +1,7 @@
 import type { OAuth, OAuthLogin, OAuthService, OAuthUserInfo } from '../definitions';
 import { element } from './dialogs';
 import './oauth.css';
-import { pushBackLayer } from './backLayers';
+import { openStandInSheet } from './standInSheet';
 import { serverAddress } from '../serverAddress';
 
 /** Where the stand-in gets a WeChat identity and an access token: the demo server plays WeChat's part. */
@@ -49,34 +49,27 @@ export function createHostOAuth(query: string, authorizeUrl = serverAddress + AU
     if (serviceId !== WEIXIN.id) return Promise.reject({ code: -1, message: '不支持的登录服务' });
     cancelOpen?.();
     return new Promise<OAuthLogin>((resolve, reject) => {
-      const mask = element('div', 'rt-oauth-mask');
-      const sheet = element('div', 'rt-oauth');
-      sheet.setAttribute('role', 'dialog');
-      const confirm = element('button', 'rt-oauth__confirm', '允许') as HTMLButtonElement;
-      const cancel = element('button', 'rt-oauth__cancel', '取消') as HTMLButtonElement;
-      confirm.type = cancel.type = 'button';
-      sheet.append(
-        element('div', 'rt-oauth__title', '微信授权'),
-        element('div', 'rt-oauth__message', 'Pennyroam 申请获得你的公开信息（昵称、头像）'),
-        confirm,
-        cancel,
-      );
-      mask.appendChild(sheet);
-      document.body.appendChild(mask);
-
-      let done = false;
       const finish = (outcome: () => void) => {
-        if (done) return;
-        done = true;
-        forget();
-        mask.remove();
+        sheet.close();
         if (cancelOpen === cancelThis) cancelOpen = null;
         outcome();
       };
       const cancelThis = () => finish(() => reject({ code: -2, message: '用户取消' }));
-      cancelOpen = cancelThis;
       // The back key refuses the login as "取消" does.
-      const forget = pushBackLayer(cancelThis);
+      const sheet = openStandInSheet(
+        'oauth',
+        [
+          element('div', 'rt-oauth__title', '微信授权'),
+          element('div', 'rt-oauth__message', 'Pennyroam 申请获得你的公开信息（昵称、头像）'),
+        ],
+        '允许',
+        () => {
+          cancelThis();
+          return true;
+        },
+      );
+      cancelOpen = cancelThis;
+      const { confirm, cancel } = sheet;
       cancel.addEventListener('click', cancelThis);
       confirm.addEventListener('click', () => {
         confirm.disabled = cancel.disabled = true;

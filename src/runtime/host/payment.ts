@@ -1,8 +1,8 @@
 import type { PayChannel, PayChannelId, Payment, PaymentError } from '../definitions';
 import { serverAddress } from '../serverAddress';
-import { pushBackLayer } from './backLayers';
 import { element } from './dialogs';
 import './payment.css';
+import { openStandInSheet } from './standInSheet';
 
 /** Where the stand-in tells the demo server that an order was paid, as the provider would. */
 const NOTIFY_PATH = '/demo/pay/notify';
@@ -60,34 +60,28 @@ export function createHostPayment(notifyUrl = serverAddress + NOTIFY_PATH): Paym
     busy = true;
 
     return new Promise<void>((resolve, reject) => {
-      const mask = element('div', 'rt-pay-mask');
-      const sheet = element('div', 'rt-pay');
-      sheet.setAttribute('role', 'dialog');
       const amount = element('div', 'rt-pay__price');
       amount.append(
         element('span', 'rt-pay__currency', '￥'),
         element('span', 'rt-pay__amount', orderData.total_amount),
       );
-      const confirm = element('button', 'rt-pay__confirm', '确认付款') as HTMLButtonElement;
-      const cancel = element('button', 'rt-pay__cancel', '取消') as HTMLButtonElement;
-      confirm.type = cancel.type = 'button';
-      sheet.append(element('div', 'rt-pay__channel', channel.description), amount, confirm, cancel);
-      mask.appendChild(sheet);
-      document.body.appendChild(mask);
-
       let paying = false;
       const finish = (outcome: () => void) => {
-        forget();
-        mask.remove();
+        sheet.close();
         busy = false;
         outcome();
       };
       // The back key cancels as "取消" does, but not while the notice is on its way.
-      const onBack = () => {
-        if (paying) forget = pushBackLayer(onBack);
-        else finish(() => reject(CANCELLED));
-      };
-      let forget = pushBackLayer(onBack);
+      const sheet = openStandInSheet(
+        'pay',
+        [element('div', 'rt-pay__channel', channel.description), amount],
+        '确认付款',
+        () => {
+          if (!paying) finish(() => reject(CANCELLED));
+          return !paying;
+        },
+      );
+      const { confirm, cancel } = sheet;
       cancel.addEventListener('click', () => finish(() => reject(CANCELLED)));
       confirm.addEventListener('click', () => {
         if (paying) return;

@@ -1,7 +1,7 @@
 import type { Files, Share, ShareMessage, ShareService } from '../definitions';
-import { pushBackLayer } from './backLayers';
 import { element } from './dialogs';
 import './share.css';
+import { openStandInSheet } from './standInSheet';
 
 /** The phone's share services, which a browser cannot reach. */
 const SERVICES: ShareService[] = [
@@ -24,10 +24,7 @@ export function createHostShare(files: Files): Share {
     if (!service) return Promise.reject({ code: -1, message: '不支持的分享服务' });
     cancelOpen?.();
     return new Promise<void>((resolve, reject) => {
-      const mask = element('div', 'rt-share-mask');
-      const sheet = element('div', 'rt-share');
-      sheet.setAttribute('role', 'dialog');
-      sheet.append(element('div', 'rt-share__title', `分享到${service.description}`));
+      const parts: Node[] = [element('div', 'rt-share__title', `分享到${service.description}`)];
       const first = message.pictures?.[0] ?? message.thumbs?.[0];
       const address = first
         ? files.toUrl(first.startsWith(LOCAL_PREFIX) ? first.slice(LOCAL_PREFIX.length) : first)
@@ -36,30 +33,22 @@ export function createHostShare(files: Files): Share {
         const picture = element('img', 'rt-share__picture') as HTMLImageElement;
         picture.src = address;
         picture.alt = '';
-        sheet.append(picture);
+        parts.push(picture);
       }
-      if (message.content) sheet.append(element('div', 'rt-share__content', message.content));
-      const confirm = element('button', 'rt-share__confirm', '发送') as HTMLButtonElement;
-      const cancel = element('button', 'rt-share__cancel', '取消') as HTMLButtonElement;
-      confirm.type = cancel.type = 'button';
-      sheet.append(confirm, cancel);
-      mask.appendChild(sheet);
-      document.body.appendChild(mask);
-
-      let done = false;
+      if (message.content) parts.push(element('div', 'rt-share__content', message.content));
       const finish = (outcome: () => void) => {
-        if (done) return;
-        done = true;
-        forget();
-        mask.remove();
+        sheet.close();
         if (cancelOpen === cancelThis) cancelOpen = null;
         outcome();
       };
       const cancelThis = () => finish(() => reject({ code: -2, message: '用户取消' }));
+      const sheet = openStandInSheet('share', parts, '发送', () => {
+        cancelThis();
+        return true;
+      });
       cancelOpen = cancelThis;
-      const forget = pushBackLayer(cancelThis);
-      cancel.addEventListener('click', cancelThis);
-      confirm.addEventListener('click', () => finish(resolve));
+      sheet.cancel.addEventListener('click', cancelThis);
+      sheet.confirm.addEventListener('click', () => finish(resolve));
     });
   };
 
