@@ -26,6 +26,22 @@ const priceOf = (state: State): Big => new Big(state.coinPrice.current()).round(
 // The yuan that `coins` are worth at `price`, to the cent, a tie away from zero.
 const yuanOf = (coins: Big, price: Big): Big => coins.times(price).round(2, Big.roundHalfUp);
 
+// A conversion's `nums` coins and the `balance` yuan they are worth at the server's price, as the client
+// named them; or the refusal when the client's price, count or yuan is not the server's.
+function conversionOf(
+  fields: Record<string, string>,
+  state: State,
+): { refused: ReturnType<typeof refuse> } | { coins: Big; yuan: Big } {
+  const price = priceOf(state);
+  if (!sameFigure(fields.stock_price, price)) return { refused: refuse(MSG.priceMoved) };
+  const coins = amount(fields.nums, COIN_DECIMALS);
+  if (!coins) return { refused: refuse(fields.nums && amount(fields.nums, 20) ? MSG.decimals : MSG.noCount) };
+  const yuan = yuanOf(coins, price);
+  if (yuan.lt('0.01')) return { refused: refuse(MSG.tooSmall) };
+  if (!sameFigure(fields.balance, yuan)) return { refused: refuse(MSG.mismatch) };
+  return { coins, yuan };
+}
+
 // The wallet of the user the token names: balance, coins, their value at today's price, the coin address
 // and the price history; conversions between balance and coins and gifts of coins, each at the server's
 // own price and figures, whatever the client computed; both ledgers, page by page.
@@ -46,13 +62,9 @@ export function wallet(api: ApiRegistry): void {
 
   // Balance to coins: `nums` coins for the yuan they cost at the price.
   api.register('BTOVKB', 'POST', ({ fields, user, state }) => {
-    const price = priceOf(state);
-    if (!sameFigure(fields.stock_price, price)) return refuse(MSG.priceMoved);
-    const coins = amount(fields.nums, COIN_DECIMALS);
-    if (!coins) return refuse(fields.nums && amount(fields.nums, 20) ? MSG.decimals : MSG.noCount);
-    const yuan = yuanOf(coins, price);
-    if (yuan.lt('0.01')) return refuse(MSG.tooSmall);
-    if (!sameFigure(fields.balance, yuan)) return refuse(MSG.mismatch);
+    const conversion = conversionOf(fields, state);
+    if ('refused' in conversion) return conversion.refused;
+    const { coins, yuan } = conversion;
     if (!state.balances.debit(user, yuan, '余额转金币')) return refuse(MSG.lowBalance);
     state.wallets.credit(user.uid, coins, '余额转入');
     return ok(null, '操作成功');
@@ -60,13 +72,9 @@ export function wallet(api: ApiRegistry): void {
 
   // Coins to balance: `nums` coins for the `balance` yuan they are worth at the price.
   api.register('VKBTOB', 'POST', ({ fields, user, state }) => {
-    const price = priceOf(state);
-    if (!sameFigure(fields.stock_price, price)) return refuse(MSG.priceMoved);
-    const coins = amount(fields.nums, COIN_DECIMALS);
-    if (!coins) return refuse(fields.nums && amount(fields.nums, 20) ? MSG.decimals : MSG.noCount);
-    const yuan = yuanOf(coins, price);
-    if (yuan.lt('0.01')) return refuse(MSG.tooSmall);
-    if (!sameFigure(fields.balance, yuan)) return refuse(MSG.mismatch);
+    const conversion = conversionOf(fields, state);
+    if ('refused' in conversion) return conversion.refused;
+    const { coins, yuan } = conversion;
     if (!state.wallets.debit(user.uid, coins, '金币转余额')) return refuse(MSG.lowCoins);
     state.balances.credit(user, yuan, '金币转入');
     return ok(null, '操作成功');

@@ -45,16 +45,9 @@ export function draftOf(
   const text = (name: string) => (fields[name] ?? '').trim();
   const total = text('total_money');
   if (!AMOUNTS.includes(total)) return { refused: REFUSALS.amount };
-  const count = /^\d+$/.test(text('numbers')) ? Number(text('numbers')) : 0;
-  if (!(count >= 1)) return { refused: REFUSALS.count };
-  if (new Big(total).div(count).lt('0.1')) return { refused: REFUSALS.share };
-  const longitude = Number(text('longitude') || Number.NaN);
-  const latitude = Number(text('latitude') || Number.NaN);
-  const placed =
-    Math.abs(longitude) <= 180 && Math.abs(latitude) <= 90 && (longitude !== 0 || latitude !== 0);
-  if (!placed) return { refused: REFUSALS.place };
-  const scope = text('scope');
-  if (!['1', '2', '3'].includes(scope)) return { refused: REFUSALS.scope };
+  const shares = sharesOf(text, total);
+  if ('refused' in shares) return shares;
+  const { count, longitude, latitude, scope } = shares;
   const channel = Object.hasOwn(PAY_TYPES, text('pay_type')) ? PAY_TYPES[text('pay_type')]! : null;
   if (!channel) return { refused: REFUSALS.payType };
   const media = mediaOf(text('thumb'), uid, files);
@@ -91,4 +84,22 @@ export function draftOf(
       },
     },
   };
+}
+
+/** The count, place and range of an envelope of `total`, or the reason they are refused: both forms' checks. */
+export function sharesOf(
+  text: (name: string) => string,
+  total: string,
+): { count: number; longitude: number; latitude: number; scope: string } | { refused: string } {
+  const count = /^\d+$/.test(text('numbers')) ? Number(text('numbers')) : 0;
+  if (!(count >= 1)) return { refused: REFUSALS.count };
+  if (new Big(total).div(count).lt('0.1')) return { refused: REFUSALS.share };
+  const longitude = Number(text('longitude') || Number.NaN);
+  const latitude = Number(text('latitude') || Number.NaN);
+  const placed =
+    Math.abs(longitude) <= 180 && Math.abs(latitude) <= 90 && (longitude !== 0 || latitude !== 0);
+  if (!placed) return { refused: REFUSALS.place };
+  const scope = text('scope');
+  if (!['1', '2', '3'].includes(scope)) return { refused: REFUSALS.scope };
+  return { count, longitude, latitude, scope };
 }

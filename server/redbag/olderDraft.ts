@@ -1,6 +1,6 @@
 import Big from 'big.js';
 import type { PayChannel } from '../pay/orders.ts';
-import { REFUSALS } from './draft.ts';
+import { REFUSALS, sharesOf } from './draft.ts';
 import type { Draft } from './publications.ts';
 
 // The older hand-out page types its amount: a positive figure of at most two decimals, up to the largest
@@ -22,16 +22,9 @@ export function olderDraftOf(
   const total = text('total_money');
   if (!AMOUNT.test(total) || new Big(total).lte(0) || new Big(total).gt(LARGEST))
     return { refused: OLDER_REFUSALS.amount };
-  const count = /^\d+$/.test(text('numbers')) ? Number(text('numbers')) : 0;
-  if (!(count >= 1)) return { refused: REFUSALS.count };
-  if (new Big(total).div(count).lt('0.1')) return { refused: REFUSALS.share };
-  const longitude = Number(text('longitude') || Number.NaN);
-  const latitude = Number(text('latitude') || Number.NaN);
-  const placed =
-    Math.abs(longitude) <= 180 && Math.abs(latitude) <= 90 && (longitude !== 0 || latitude !== 0);
-  if (!placed) return { refused: REFUSALS.place };
-  const scope = text('scope');
-  if (!['1', '2', '3'].includes(scope)) return { refused: REFUSALS.scope };
+  const shares = sharesOf(text, total);
+  if ('refused' in shares) return shares;
+  const { count, longitude, latitude, scope } = shares;
   if (!KINDS.includes(text('type'))) return { refused: REFUSALS.kind };
   const password = text('encrypted');
   if (password && !PASSWORD.test(password)) return { refused: OLDER_REFUSALS.password };
