@@ -252,12 +252,8 @@ describe('nearby list and city chooser', () => {
 describe('in the app', () => {
   test('a logged-in user opens the tab from the tab bar, searches, opens a card and picks Beijing nearby', async () => {
     app = await AppPage.open(browser, server.url, { geolocation: SHANGHAI, initScript: loginScript(server) });
-    await app.page.waitForFunction(
-      () =>
-        !document.querySelector('.rt-splash') && !document.querySelector('iframe[data-window-id="initPage"]'),
-    );
-    await app.page.touchscreen.tap(300, 667 - 20);
-    await expect.poll(() => app.isVisible('recomend-list')).toBe(true);
+    await app.started();
+    await app.tapTabBar(300, 'recomend-list');
     const list = await app.frame('recomend-list');
     await expect.poll(() => cards(list).count()).toBeGreaterThan(0);
     await search(list, '咖啡');

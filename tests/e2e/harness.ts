@@ -128,6 +128,39 @@ export class AppPage {
     return (await this.page.locator(this.windowSelector(id)).count()) > 0;
   }
 
+  /**
+   * Waits until start-up is over: the tab bar is drawn (so the splash screen had come up before it), the
+   * splash screen is gone and the entry window has closed.
+   */
+  async started(): Promise<void> {
+    await this.page.waitForFunction(
+      () =>
+        document.querySelector('[data-view-id="tabBar"]') &&
+        !document.querySelector('.rt-splash') &&
+        !document.querySelector('iframe[data-window-id="initPage"]'),
+    );
+  }
+
+  /**
+   * Taps the tab bar `x` px from its left until `done` holds (given a window id: until it shows). A tap while
+   * a request's waiting indicator is up lands on the indicator, as a user's would, and the user taps again;
+   * start-up's reloads put some up at moments a test cannot foresee.
+   */
+  async tapTabBar(x: number, done: string | (() => Promise<boolean>)): Promise<void> {
+    const holds = typeof done === 'string' ? () => this.isVisible(done) : done;
+    const bar = (await this.page.locator('[data-view-id="tabBar"]').boundingBox())!;
+    const deadline = Date.now() + 10_000;
+    for (;;) {
+      await this.page.locator('.rt-waiting').waitFor({ state: 'detached' });
+      await this.page.touchscreen.tap(bar.x + x, bar.y + bar.height - 20);
+      for (const wait of [100, 200, 400, 800]) {
+        await this.page.waitForTimeout(wait);
+        if (await holds()) return;
+      }
+      if (Date.now() > deadline) throw new Error(`a tap on the tab bar at ${x} did not do what it should`);
+    }
+  }
+
   /** Texts of the toast on screen now (waits for one to appear). */
   async toast(timeout = 5_000): Promise<string> {
     const toast = this.page.locator('.rt-toast').last();

@@ -4,7 +4,6 @@ import { TAB_IDS } from '../../src/windowIds';
 import { DEMO_USER, SECOND_USER } from '../../server/state';
 import { AppPage, type DemoServer, launchBrowser, loginScript, startServer } from './harness';
 
-const HEIGHT = 667;
 const HOSTILE = '<img src=x onerror="top.__hit=1">';
 
 let browser: Browser;
@@ -26,11 +25,9 @@ afterEach(async () => {
 async function phone(mobile: string): Promise<AppPage> {
   const app = await AppPage.open(browser, server.url, { initScript: loginScript(server, mobile) });
   apps.push(app);
-  await app.page.waitForFunction(
-    () =>
-      !document.querySelector('.rt-splash') &&
-      !document.querySelector('iframe[data-window-id="initPage"]') &&
-      document.querySelector('iframe[data-window-id="message-all-list"][data-loaded="true"]'),
+  await app.started();
+  await app.page.waitForFunction(() =>
+    document.querySelector('iframe[data-window-id="message-all-list"][data-loaded="true"]'),
   );
   return app;
 }
@@ -43,8 +40,7 @@ const badge = async (app: AppPage) => {
 
 /** Taps the message tab in the tab bar and gives the message center. */
 async function messageTab(app: AppPage): Promise<Frame> {
-  await app.page.touchscreen.tap(120, HEIGHT - 20);
-  await expect.poll(() => app.isVisible(TAB_IDS.message)).toBe(true);
+  await app.tapTabBar(120, TAB_IDS.message);
   return app.frame('message-all-list');
 }
 

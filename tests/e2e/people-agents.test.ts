@@ -6,7 +6,6 @@ import { AppPage, type DemoServer, launchBrowser, loginScript, startServer } fro
 
 // Inside 东城区, so that the map's castellan badge (with "升级" and "分享") comes up.
 const DONGCHENG = { longitude: 116.4229, latitude: 39.9346 };
-const HEIGHT = 667;
 
 let browser: Browser;
 let server: DemoServer;
@@ -32,15 +31,11 @@ const toastShows = (text: string) =>
 
 async function openApp(): Promise<void> {
   app = await AppPage.open(browser, server.url, { initScript: loginScript(server), geolocation: DONGCHENG });
-  await app.page.waitForFunction(
-    () =>
-      !document.querySelector('.rt-splash') && !document.querySelector('iframe[data-window-id="initPage"]'),
-  );
+  await app.started();
 }
 
 async function openMine(): Promise<Frame> {
-  await app.page.touchscreen.tap(340, HEIGHT - 20);
-  await expect.poll(() => app.isVisible(TAB_IDS.mine)).toBe(true);
+  await app.tapTabBar(340, TAB_IDS.mine);
   return app.frame(TAB_IDS.mine);
 }
 

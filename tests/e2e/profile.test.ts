@@ -8,7 +8,6 @@ import { DEMO_USER } from '../../server/state';
 import { AppPage, type DemoServer, launchBrowser, loginScript, startServer } from './harness';
 
 const PNG = readFileSync(resolve(import.meta.dirname, '../../src/assets/static/images/gold_coin.png'));
-const HEIGHT = 667;
 
 let browser: Browser;
 let server: DemoServer;
@@ -22,10 +21,7 @@ beforeEach(async () => {
   // Each journey changes the user: a fresh server for each.
   server = await startServer();
   app = await AppPage.open(browser, server.url, { initScript: loginScript(server) });
-  await app.page.waitForFunction(
-    () =>
-      !document.querySelector('.rt-splash') && !document.querySelector('iframe[data-window-id="initPage"]'),
-  );
+  await app.started();
 });
 afterEach(async () => {
   await app?.close();
@@ -37,8 +33,7 @@ const stored = () => app.page.evaluate(() => JSON.parse(localStorage.getItem('sh
 
 /** The mine tab, then its user row: the profile. */
 async function openProfile(): Promise<{ mine: Frame; profile: Frame }> {
-  await app.page.touchscreen.tap(340, HEIGHT - 20);
-  await expect.poll(() => app.isVisible(TAB_IDS.mine)).toBe(true);
+  await app.tapTabBar(340, TAB_IDS.mine);
   const mine = await app.frame(TAB_IDS.mine);
   await mine.locator('.mine__user').tap();
   await expect.poll(() => app.isVisible('userData')).toBe(true);

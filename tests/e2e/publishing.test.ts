@@ -29,12 +29,8 @@ afterAll(async () => {
 beforeEach(async () => {
   app = await AppPage.open(browser, server.url, { initScript: loginScript(server) });
   // Started, logged in and located: the map has stored the position the form looks around.
-  await app.page.waitForFunction(
-    () =>
-      !document.querySelector('.rt-splash') &&
-      !document.querySelector('iframe[data-window-id="initPage"]') &&
-      localStorage.getItem('shared:userPoint') !== null,
-  );
+  await app.started();
+  await app.page.waitForFunction(() => localStorage.getItem('shared:userPoint') !== null);
 });
 afterEach(() => app.close());
 

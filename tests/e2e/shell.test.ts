@@ -83,6 +83,11 @@ const shown = async () => {
   for (const id of Object.values(TAB_IDS)) if (await app.isVisible(id)) out.push(id);
   return out.sort();
 };
+/** Whether exactly these tab windows show. */
+const showsOnly =
+  (...ids: string[]) =>
+  async () =>
+    JSON.stringify(await shown()) === JSON.stringify(ids.sort());
 
 describe('launch window', () => {
   test('opens the entry window once the four tabs have loaded; only the map shows, above the tab bar', async () => {
@@ -153,25 +158,24 @@ describe('launch window', () => {
   });
 
   test('a tap on the tab bar switches by its x and redraws icons and labels; the publish button shows the chooser', async () => {
-    const tap = (x: number) => app.page.touchscreen.tap(x, HEIGHT - 20);
     const messages = app.page.locator(app.windowSelector(TAB_IDS.message));
-
-    await tap(94);
-    await expect.poll(shown).toEqual([TAB_IDS.map, TAB_IDS.message].sort());
+    let fades = 0;
+    await app.tapTabBar(94, async () => {
+      const switched = await showsOnly(TAB_IDS.map, TAB_IDS.message)();
+      if (switched) fades = await messages.evaluate((frame) => frame.getAnimations().length);
+      return switched;
+    });
     expect(await tabLook()).toEqual(chosenLook(1));
     // The first show fades in.
-    expect(await messages.evaluate((frame) => frame.getAnimations().length)).toBe(1);
+    expect(fades).toBe(1);
 
-    await tap(301);
-    await expect.poll(shown).toEqual([TAB_IDS.map, TAB_IDS.mine].sort());
+    await app.tapTabBar(301, showsOnly(TAB_IDS.map, TAB_IDS.mine));
     expect(await tabLook()).toEqual(chosenLook(3));
 
-    await tap(93);
-    await expect.poll(shown).toEqual([TAB_IDS.map]);
+    await app.tapTabBar(93, showsOnly(TAB_IDS.map));
     expect(await tabLook()).toEqual(chosenLook(0));
 
-    await tap(300);
-    await expect.poll(shown).toEqual([TAB_IDS.business]);
+    await app.tapTabBar(300, showsOnly(TAB_IDS.business));
     expect(await tabLook()).toEqual(chosenLook(2));
 
     await app.page.locator('[data-view-id="icon"]').tap();
@@ -185,13 +189,10 @@ describe('launch window', () => {
       .poll(() => box('[data-view-id="icon"]'))
       .toEqual({ x: 177, y: HEIGHT - 5 - 66, width: 60, height: 66 });
     expect((await box('[data-view-id="tabBar"]'))!.width).toBe(414);
-    const tap = (x: number) => app.page.touchscreen.tap(x, HEIGHT - 20);
     // On a bar 375 px wide these would choose the business and the mine tab.
-    await tap(172);
-    await expect.poll(shown).toEqual([TAB_IDS.map, TAB_IDS.message].sort());
+    await app.tapTabBar(172, showsOnly(TAB_IDS.map, TAB_IDS.message));
     expect(await tabLook()).toEqual(chosenLook(1));
-    await tap(320);
-    await expect.poll(shown).toEqual([TAB_IDS.map, TAB_IDS.business].sort());
+    await app.tapTabBar(320, showsOnly(TAB_IDS.map, TAB_IDS.business));
     expect(await tabLook()).toEqual(chosenLook(2));
     await app.page.locator('[data-view-id="icon"]').tap();
     await expect.poll(() => app.isVisible('red-choice')).toBe(true);

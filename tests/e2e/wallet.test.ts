@@ -11,8 +11,6 @@ import { AppPage, type DemoServer, launchBrowser, loginScript, startServer } fro
 
 declare const rt: Runtime;
 
-const HEIGHT = 667;
-
 let browser: Browser;
 let server: DemoServer;
 let app: AppPage;
@@ -81,12 +79,8 @@ test('the mine tab shows the user; the wallet counts up, draws the chart, copies
   user.agent_name = '一级代理';
   server.server.state.wallets.credit(user.uid, '25.60');
   app = await AppPage.open(browser, server.url, { initScript: loginScript(server) });
-  await app.page.waitForFunction(
-    () =>
-      !document.querySelector('.rt-splash') && !document.querySelector('iframe[data-window-id="initPage"]'),
-  );
-  await app.page.touchscreen.tap(340, HEIGHT - 20);
-  await expect.poll(() => app.isVisible(TAB_IDS.mine)).toBe(true);
+  await app.started();
+  await app.tapTabBar(340, TAB_IDS.mine);
   const mine = await app.frame(TAB_IDS.mine);
   expect(await mine.locator('.mine__nick-name').textContent()).toBe(DEMO_USER.nick_name);
   expect(await mine.locator('.mine__agent').textContent()).toBe('一级代理');
