@@ -1,6 +1,7 @@
 import gcoord from 'gcoord';
 import type { Frame, Page } from 'playwright-core';
 import { API_URL } from '../../src/core/API_URL';
+import { CENTRE_AFTER_MS } from '../../src/redbag/getRed/recentre';
 import type { Runtime } from '../../src/runtime/definitions';
 import { TAB_IDS } from '../../src/windowIds';
 import { DEFAULT_POSITION } from '../../tests/e2e/harness';
@@ -89,6 +90,20 @@ const answeredAt = (host: Page) =>
     return performance.timeOrigin + entry.responseEnd;
   }, API_URL.REDBAGLIST);
 
+/**
+ * The map has come up after the first list: every window of the page has loaded (the overlays are made after
+ * the first list's markers), the map has recentred on the user, and its page has had an idle moment.
+ */
+async function settled(host: Page, map: Frame): Promise<void> {
+  await host.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLElement>('iframe[data-window-id]')].every(
+      (frame) => frame.dataset.loaded === 'true',
+    ),
+  );
+  await new Promise((resolve) => setTimeout(resolve, CENTRE_AFTER_MS));
+  await map.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+}
+
 /** From a list answer's arrival to the last of its markers on the map: the first list, and a next one. */
 export function run(ctx: BenchContext): Promise<Record<string, number>> {
   return withApp(ctx, { launch: 'test/blank' }, async (app) => {
@@ -112,6 +127,8 @@ export function run(ctx: BenchContext): Promise<Record<string, number>> {
       [FIRST, 'initPosition'],
       [NEXT, 'getRedList'],
     ]) {
+      // A later list comes to a map that has come up, as it does in use (the refresh button is an overlay's).
+      if (round > 0) await settled(app.page, map);
       await watch(map, round + 1);
       // The demo server gives the next list as written here. Not a route of the test browser: with one,
       // every request of the page (the 50 picture downloads too) would pass through this process.

@@ -149,13 +149,15 @@ describe('merchant certification', () => {
     const pictures = () =>
       Promise.all(
         envelope.shareIds.map(async (id) => {
-          const img = map.locator(`[data-marker-key="red-${id}"] img`);
-          return (await img.count()) ? await img.getAttribute('src') : null;
+          const marker = map.locator(`[data-marker-key="red-${id}"]`);
+          return (await marker.count())
+            ? await marker.evaluate((el) => getComputedStyle(el).backgroundImage)
+            : null;
         }),
       );
     await expect
       .poll(pictures)
-      .toEqual(envelope.shareIds.map(() => expect.stringMatching(/map_red_bag_daiyan@3x\.png$/)));
+      .toEqual(envelope.shareIds.map(() => expect.stringMatching(/map_red_bag_daiyan@3x\.png"\)$/)));
   });
 
   test('refused before: a failed upload and a refused record keep the form, the third tap is taken in', async () => {

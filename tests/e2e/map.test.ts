@@ -63,10 +63,10 @@ interface Placed {
 function markers(map: Frame): Promise<Placed[]> {
   return map.evaluate(() =>
     [...document.querySelectorAll<HTMLElement>('[data-marker-key]')].map((marker) => {
-      const picture = marker.querySelector('img')!.getBoundingClientRect();
+      const picture = marker.getBoundingClientRect();
       return {
         key: marker.dataset.markerKey!,
-        src: marker.querySelector('img')!.src,
+        src: getComputedStyle(marker).backgroundImage.replace(/^url\("(.*)"\)$/, '$1'),
         x: picture.left + picture.width / 2,
         y: picture.bottom,
         cx: picture.left + picture.width / 2,
@@ -108,11 +108,14 @@ describe('map tab', () => {
 
       // The user marker comes to the middle of the map area, under the 64 px header.
       await map.waitForFunction(() => {
-        const user = document.querySelector('[data-marker-key="user"] img')?.getBoundingClientRect();
+        const user = document.querySelector('[data-marker-key="user"]')?.getBoundingClientRect();
         return !!user && user.width > 0 && Math.abs(user.bottom - (64 + (innerHeight - 64) / 2)) < 2;
       });
       await map.waitForFunction(
-        () => document.querySelectorAll('[data-marker-key^="adv-"] img[style]').length === 3,
+        () =>
+          [...document.querySelectorAll('[data-marker-key^="adv-"]')].filter(
+            (marker) => marker.getBoundingClientRect().width > 0,
+          ).length === 3,
       );
       const [bd09Lng, bd09Lat] = gcoord.transform([HERE.longitude, HERE.latitude], gcoord.WGS84, gcoord.BD09);
       const stored = JSON.parse((await app.page.evaluate(() => localStorage.getItem('shared:userPoint')))!);
@@ -185,7 +188,10 @@ describe('map tab', () => {
     try {
       await locate(app);
       await map.waitForFunction(
-        () => document.querySelectorAll('[data-marker-key^="adv-"] img[style]').length === 3,
+        () =>
+          [...document.querySelectorAll('[data-marker-key^="adv-"]')].filter(
+            (marker) => marker.getBoundingClientRect().width > 0,
+          ).length === 3,
       );
       await app.page.clock.fastForward(1000);
       server.server.faults.set('CLICK', { kind: 'refuse', msg: '红包已被领完', times: 1 });
@@ -200,6 +206,64 @@ describe('map tab', () => {
       await app.page.clock.fastForward(2100);
       await expect.poll(() => toast.count()).toBe(0);
       expect(await app.isVisible('kai')).toBe(false);
+    } finally {
+      server.server.faults.clear();
+      await app.close();
+    }
+  });
+
+  test('a later list replaces the markers; a picture that no marker shows any more leaves the page', async () => {
+    const { app, map } = await openMap();
+    const [longitude, latitude] = gcoord.transform(
+      [HERE.longitude, HERE.latitude],
+      gcoord.WGS84,
+      gcoord.BD09,
+    );
+    const advert = (id: number, picture: string) => ({
+      id,
+      uid: 20_000 + id,
+      longitude,
+      latitude,
+      headimgurl_android: picture,
+      headimgurl_ios: picture,
+      nickname: `商家${id}`,
+    });
+    const answer = (advs: object[]) =>
+      JSON.stringify({
+        code: 0,
+        msg: '成功',
+        data: { meter: METER, list: [{ id: 1, type: 1, from_id: 1, longitude, latitude }], advs },
+      });
+    // The pictures on show, and the picture rules the page holds.
+    const shown = () =>
+      map.evaluate(() => ({
+        pictures: new Set(
+          [...document.querySelectorAll('[data-marker-key]')].map((m) => getComputedStyle(m).backgroundImage),
+        ).size,
+        rules: [...document.adoptedStyleSheets].reduce((n, sheet) => n + sheet.cssRules.length, 0),
+        adverts: [...document.querySelectorAll('[data-marker-key^="adv-"]')].map(
+          (m) => (m as HTMLElement).dataset.markerKey,
+        ),
+      }));
+    try {
+      server.server.faults.set('REDBAGLIST', {
+        kind: 'text',
+        body: answer([advert(1, '/images/map_adv_default@3x.png'), advert(2, '/images/home_gl.png')]),
+        times: 1,
+      });
+      await locate(app);
+      await expect.poll(shown).toEqual({ pictures: 4, rules: 4, adverts: ['adv-1', 'adv-2'] });
+      server.server.faults.set('REDBAGLIST', {
+        kind: 'text',
+        body: answer([advert(3, '/images/give.png')]),
+        times: 1,
+      });
+      await (await app.frame('__launch__')).evaluate(
+        (id) => rt.windows.get(id)!.call('getRedList'),
+        TAB_IDS.map,
+      );
+      // User, envelope and the one advert picture: the two of the first adverts went with them.
+      await expect.poll(shown).toEqual({ pictures: 3, rules: 3, adverts: ['adv-3'] });
     } finally {
       server.server.faults.clear();
       await app.close();

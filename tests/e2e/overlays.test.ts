@@ -195,10 +195,10 @@ describe('in the app', () => {
     // An advert marker that no overlay covers shows the strip (once the map has settled on the user).
     const uncovered = async () => {
       const centres = await map.evaluate(() =>
-        [...document.querySelectorAll('[data-marker-key^="adv-"] img[style]')].map((img) => {
-          const box = img.getBoundingClientRect();
-          return [box.left + box.width / 2, box.top + box.height / 2] as const;
-        }),
+        [...document.querySelectorAll('[data-marker-key^="adv-"]')]
+          .map((marker) => marker.getBoundingClientRect())
+          .filter((box) => box.width > 0)
+          .map((box) => [box.left + box.width / 2, box.top + box.height / 2] as const),
       );
       for (const centre of centres) if ((await windowAt(...centre)) === TAB_IDS.map) return centre;
       return null;
@@ -241,7 +241,7 @@ describe('in the app', () => {
     const { keeper, controls, map } = await openApp();
     await expect.poll(() => keeper.locator('.keeper__area').textContent()).toBe('东城区');
     const user = await map.evaluate(() => {
-      const box = document.querySelector('[data-marker-key="user"] img')!.getBoundingClientRect();
+      const box = document.querySelector('[data-marker-key="user"]')!.getBoundingClientRect();
       return { x: box.left + box.width / 2, y: box.bottom };
     });
     // One envelope whose 32 × 40 picture stands in the middle of the badge window, right of the badge.
@@ -275,8 +275,10 @@ describe('in the app', () => {
 
     const centre = () =>
       map.evaluate(() => {
-        const box = document.querySelector('[data-marker-key="red-777"] img[style]')?.getBoundingClientRect();
-        return box ? [Math.round(box.left + box.width / 2), Math.round(box.top + box.height / 2)] : null;
+        const box = document.querySelector('[data-marker-key="red-777"]')?.getBoundingClientRect();
+        return box?.width
+          ? [Math.round(box.left + box.width / 2), Math.round(box.top + box.height / 2)]
+          : null;
       });
     await expect.poll(centre).toEqual([target.x, target.y - 20]);
     const keeperBox = (await app.page.locator(app.windowSelector('mapsKeeper')).boundingBox())!;

@@ -6,6 +6,7 @@ import { WINDOW_IDS, WINDOW_PAGES } from '../../windowIds';
 import { downloadPicture } from './advertPictures';
 import { advertIcon, circleStyle, envelopeIcon, userIcon } from './pictures';
 import { type AdvInfo, listAnswer, type MarkerInfo, meterOf, placeable, pointOf } from './records';
+import { CENTRE_AFTER_MS, ZOOM_AFTER_MS } from './recentre';
 
 export const LOCATION_FAILED = '定位失败，请设置Pennyroam允许访问您的位置信息，以领取红包！';
 export const CLICK_REFUSED = '红包位置已变化，请重试';
@@ -13,9 +14,6 @@ export const CLICK_REFUSED = '红包位置已变化，请重试';
 /** The grab radius until the server names one. */
 export const FIRST_RADIUS_M = 1000;
 export const ZOOM = 16;
-/** After each list the map returns to the user: first the zoom, then the centre. */
-export const ZOOM_AFTER_MS = 200;
-export const CENTRE_AFTER_MS = 500;
 /** The overlays wait for the first list's advert pictures this long at most. */
 export const OVERLAYS_LATEST_MS = 300;
 

@@ -50,12 +50,19 @@ interface Entry {
   url?: string;
 }
 
-function dataUrl(bytes: Uint8Array, type: string): string {
+/** Base64 of bytes: the browser's own where it has it, which is many times faster than going through a string. */
+function base64(bytes: Uint8Array): string {
+  const native = (bytes as Uint8Array & { toBase64?: () => string }).toBase64;
+  if (native) return native.call(bytes);
   let binary = '';
   for (let at = 0; at < bytes.length; at += 0x8000) {
     binary += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
   }
-  return `data:${type || 'application/octet-stream'};base64,${btoa(binary)}`;
+  return btoa(binary);
+}
+
+function dataUrl(bytes: Uint8Array, type: string): string {
+  return `data:${type || 'application/octet-stream'};base64,${base64(bytes)}`;
 }
 
 /** The app's local file area, kept by the host for every window: downloads, picks, compressed pictures. */

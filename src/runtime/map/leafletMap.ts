@@ -19,48 +19,69 @@ const fromTiles = (latLng: L.LatLng): MapPoint => {
 /** The tile address is a build setting; without one the map is a plain background. */
 const TILE_URL = import.meta.env.VITE_TILE_URL ?? '';
 
+/** A CSS string of any text: quotes, backslashes and line breaks as escapes. */
+const cssString = (text: string) =>
+  `"${text.replace(/["\\\n\r]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}"`;
+
+interface Picture {
+  key: string;
+  name: string;
+  rule: CSSStyleRule;
+  markers: number;
+}
+
 /**
- * Screen sizes of marker pictures by address and scale. A picture is loaded once for all its markers, which
- * take their size together when it has come: one listener per picture, not one per marker.
+ * Marker pictures as the background of the marker's own element, by one style rule per picture, which takes
+ * the picture's screen size once it has loaded: hundreds of markers then cost one element each, with no
+ * picture load and no size of their own. A rule goes with the last marker that shows its picture.
  */
-function pictureSizes() {
-  const sizes = new Map<string, { width: number; height: number } | HTMLImageElement[]>();
-  const showAtSize = (img: HTMLImageElement, size: { width: number; height: number }) => {
-    img.style.width = `${size.width}px`;
-    img.style.height = `${size.height}px`;
-    img.style.visibility = 'visible';
-  };
-  return (url: string, scale: number): HTMLImageElement => {
-    const img = document.createElement('img');
-    img.className = 'rt-map-marker__picture';
-    img.alt = '';
-    img.draggable = false;
-    img.src = url;
-    const key = `${scale} ${url}`;
-    const known = sizes.get(key);
-    if (known && !Array.isArray(known)) {
-      showAtSize(img, known);
-      return img;
-    }
-    if (known) {
-      known.push(img);
-      return img;
-    }
-    const waiting = [img];
-    sizes.set(key, waiting);
+function markerPictures() {
+  const sheet = new CSSStyleSheet();
+  document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+  const pictures = new Map<string, Picture>();
+  let made = 0;
+  const create = (key: string, url: string, scale: number): Picture => {
+    const name = `rt-map-picture-${++made}`;
+    const rule = sheet.cssRules[sheet.insertRule(`.${name} {}`, sheet.cssRules.length)] as CSSStyleRule;
+    rule.style.backgroundImage = `url(${cssString(url)})`;
+    const picture = { key, name, rule, markers: 0 };
     const loader = new Image();
     // Shown once its size is known, so that it never jumps from its pixel size to its screen size.
     loader.onload = () => {
-      const size = { width: loader.naturalWidth / scale, height: loader.naturalHeight / scale };
-      // A local file's address stands for one picture of one answer: not worth keeping.
-      if (url.startsWith('data:')) sizes.delete(key);
-      else sizes.set(key, size);
-      for (const each of waiting) showAtSize(each, size);
+      const [width, height] = [loader.naturalWidth / scale, loader.naturalHeight / scale];
+      Object.assign(rule.style, {
+        width: `${width}px`,
+        height: `${height}px`,
+        marginLeft: `${-width / 2}px`,
+        marginTop: `${-height}px`,
+        visibility: 'visible',
+      });
     };
     // A picture that did not come is asked for again by the next marker that shows it.
-    loader.onerror = () => sizes.delete(key);
+    loader.onerror = () => {
+      if (pictures.get(key) === picture) pictures.delete(key);
+    };
     loader.src = url;
-    return img;
+    return picture;
+  };
+  return {
+    show(element: HTMLElement, url: string, scale: number): Picture {
+      const key = `${scale} ${url}`;
+      let picture = pictures.get(key);
+      if (!picture) {
+        picture = create(key, url, scale);
+        pictures.set(key, picture);
+      }
+      picture.markers++;
+      element.classList.add(picture.name);
+      return picture;
+    },
+    release(picture: Picture): void {
+      if (--picture.markers > 0) return;
+      const at = Array.prototype.indexOf.call(sheet.cssRules, picture.rule);
+      if (at >= 0) sheet.deleteRule(at);
+      if (pictures.get(picture.key) === picture) pictures.delete(picture.key);
+    },
   };
 }
 
@@ -75,22 +96,22 @@ export const createLeafletMap: CreateMapView = (container, options) => {
   if (TILE_URL) L.tileLayer(TILE_URL, { maxZoom: 19 }).addTo(map);
   const layers = new WeakMap<object, L.Layer>();
   const markers = new MarkerLayer().addTo(map);
-  const elements = new WeakMap<object, HTMLElement>();
-  const markerPicture = pictureSizes();
+  const elements = new WeakMap<object, { element: HTMLElement; picture: Picture }>();
+  const pictures = markerPictures();
 
   const view: MapView = {
     addMarker(marker) {
       const element = document.createElement('div');
       element.className = 'rt-map-marker';
       if (marker.key) element.dataset.markerKey = marker.key;
-      element.append(markerPicture(marker.icon.url, marker.icon.scale ?? 1));
+      const picture = pictures.show(element, marker.icon.url, marker.icon.scale ?? 1);
       markers.add(element, toTiles(marker.point));
       const handle: MapMarker<typeof marker.data> = {
         data: marker.data,
         setPoint: (point) => markers.move(element, toTiles(point)),
         onTap: (listener) => markers.onTap(element, () => listener(marker.data)),
       };
-      elements.set(handle, element);
+      elements.set(handle, { element, picture });
       return handle;
     },
     addCircle(circle) {
@@ -113,8 +134,11 @@ export const createLeafletMap: CreateMapView = (container, options) => {
       return handle;
     },
     remove(overlay) {
-      const element = elements.get(overlay);
-      if (element) markers.drop(element);
+      const marker = elements.get(overlay);
+      if (marker) {
+        markers.drop(marker.element);
+        pictures.release(marker.picture);
+      }
       elements.delete(overlay);
       layers.get(overlay)?.remove();
       layers.delete(overlay);
