@@ -1,3 +1,7 @@
-/** A server value as a screen shows it: a text or a number as text, anything else as nothing. */
+/** A server value as a screen shows it: a text, or a finite number as text; anything else as nothing. */
 export const shownText = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  typeof value === 'string'
+    ? value
+    : typeof value === 'number' && Number.isFinite(value)
+      ? String(value)
+      : '';

@@ -15,13 +15,6 @@ export interface HeadlineEntry {
   reward?: unknown;
 }
 
-export const textOf = (value: unknown): string =>
-  typeof value === 'string'
-    ? value
-    : typeof value === 'number' && Number.isFinite(value)
-      ? String(value)
-      : '';
-
 export const countOf = (value: unknown): number => {
   const n = Number(value);
   return Number.isFinite(n) ? n : 0;

@@ -1,21 +1,19 @@
 import type { Help } from '../core/help';
+import { shownText } from '../core/shownText';
+import { isRecord } from '../core/isRecord';
 
 /** The stored `userInfo` record, as the screens that edit it read it. */
 export type UserRecord = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is UserRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** The stored record now; an empty one when none is stored or it is unreadable. */
 export function storedUser(help: Help): UserRecord {
   const record = help.load('userInfo');
-  return isRecord(record) ? record : {};
+  return isRecord<UserRecord>(record) ? record : {};
 }
 
 /** A field of the record as the screens show it: texts and numbers as text, anything else empty. */
 export function fieldText(record: UserRecord, name: string): string {
-  const value = record[name];
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  return shownText(record[name]);
 }
 
 /**

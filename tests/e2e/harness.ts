@@ -142,23 +142,41 @@ export class AppPage {
   }
 
   /**
-   * Taps the tab bar `x` px from its left until `done` holds (given a window id: until it shows). A tap while
-   * a request's waiting indicator is up lands on the indicator, as a user's would, and the user taps again;
-   * start-up's reloads put some up at moments a test cannot foresee.
+   * Taps at (x, y) on the page until `done` holds. A tap while a request's waiting indicator is up lands on the
+   * indicator, as a user's would, and the user taps again; start-up's reloads and the map's overlay windows put
+   * some up at moments a test cannot foresee. `done` must tell whether the tap reached, so that a tap that did
+   * is not made twice.
    */
-  async tapTabBar(x: number, done: string | (() => Promise<boolean>)): Promise<void> {
-    const holds = typeof done === 'string' ? () => this.isVisible(done) : done;
-    const bar = (await this.page.locator('[data-view-id="tabBar"]').boundingBox())!;
+  async tapUntil(x: number, y: number, done: () => Promise<boolean>): Promise<void> {
     const deadline = Date.now() + 10_000;
     for (;;) {
       await this.page.locator('.rt-waiting').waitFor({ state: 'detached' });
-      await this.page.touchscreen.tap(bar.x + x, bar.y + bar.height - 20);
+      await this.page.touchscreen.tap(x, y);
       for (const wait of [100, 200, 400, 800]) {
         await this.page.waitForTimeout(wait);
-        if (await holds()) return;
+        if (await done()) return;
       }
-      if (Date.now() > deadline) throw new Error(`a tap on the tab bar at ${x} did not do what it should`);
+      if (Date.now() > deadline) throw new Error(`a tap at ${x}, ${y} did not do what it should`);
     }
+  }
+
+  /** Taps the tab bar `x` px from its left until `done` holds (given a window id: until it shows). */
+  async tapTabBar(x: number, done: string | (() => Promise<boolean>)): Promise<void> {
+    const bar = (await this.page.locator('[data-view-id="tabBar"]').boundingBox())!;
+    await this.tapUntil(
+      bar.x + x,
+      bar.y + bar.height - 20,
+      typeof done === 'string' ? () => this.isVisible(done) : done,
+    );
+  }
+
+  /** Counts the requests the page makes to an API path from now on. */
+  requestsTo(path: string): () => number {
+    let count = 0;
+    this.page.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith(path)) count++;
+    });
+    return () => count;
   }
 
   /** Texts of the toast on screen now (waits for one to appear). */

@@ -1,6 +1,7 @@
 import gcoord from 'gcoord';
 import type { Browser, Frame } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { API_URL } from '../../src/core/API_URL';
 import { BrandTable } from '../../src/core/BrandTable';
 import type { Runtime } from '../../src/runtime/definitions';
 import { TAB_IDS } from '../../src/windowIds';
@@ -141,11 +142,9 @@ describe('map tab', () => {
 
       // An advert shows the strip; a tap on the map hides it.
       const advert = await tappable(map, 'adv-');
-      await app.page.touchscreen.tap(advert.cx, advert.cy);
-      await app.page.waitForSelector('iframe[data-window-id="maps-adv"][data-visible="true"]');
+      await app.tapUntil(advert.cx, advert.cy, () => app.isVisible('maps-adv'));
       await app.page.clock.fastForward(1000);
-      await app.page.touchscreen.tap(30, 260);
-      await app.page.waitForSelector('iframe[data-window-id="maps-adv"][data-visible="false"]');
+      await app.tapUntil(30, 260, async () => !(await app.isVisible('maps-adv')));
 
       const kai = await app.frame('kai');
       await kai.evaluate(() => {
@@ -155,7 +154,8 @@ describe('map tab', () => {
       });
       await app.page.clock.fastForward(1000);
       const envelope = await tappable(map, 'red-');
-      await app.page.touchscreen.tap(envelope.cx, envelope.cy);
+      const clicks = app.requestsTo(API_URL.CLICK);
+      await app.tapUntil(envelope.cx, envelope.cy, async () => clicks() > 0);
       await app.page.waitForSelector('iframe[data-window-id="kai"][data-visible="true"]');
       const got = await kai.evaluate(() => (window as unknown as { got: Record<string, unknown>[] }).got);
       expect(got).toHaveLength(1);
@@ -196,7 +196,8 @@ describe('map tab', () => {
       await app.page.clock.fastForward(1000);
       server.server.faults.set('CLICK', { kind: 'refuse', msg: '红包已被领完', times: 1 });
       const envelope = await tappable(map, 'red-');
-      await app.page.touchscreen.tap(envelope.cx, envelope.cy);
+      const clicks = app.requestsTo(API_URL.CLICK);
+      await app.tapUntil(envelope.cx, envelope.cy, async () => clicks() > 0);
       const toast = app.page.locator('.rt-toast');
       await expect.poll(() => toast.allTextContents()).toEqual(['红包已被领完']);
       await app.page.clock.fastForward(1900);

@@ -205,8 +205,7 @@ describe('in the app', () => {
     };
     await expect.poll(uncovered).not.toBeNull();
     const [x, y] = (await uncovered())!;
-    await app.page.touchscreen.tap(x, y);
-    await expect.poll(() => app.isVisible('maps-adv')).toBe(true);
+    await app.tapUntil(x, y, () => app.isVisible('maps-adv'));
     const strip = await app.frame('maps-adv');
     const point = JSON.parse((await app.page.evaluate(() => localStorage.getItem('shared:userPoint')))!);
     const { adverts } = await server.server.state.redbag.around(point);
@@ -297,7 +296,6 @@ describe('in the app', () => {
     ]);
     expect(await windowAt(target.x, target.y - 20)).toBe(TAB_IDS.map);
 
-    await app.page.touchscreen.tap(target.x, target.y - 20);
-    await expect.poll(() => app.isVisible('kai')).toBe(true);
+    await app.tapUntil(target.x, target.y - 20, () => app.isVisible('kai'));
   });
 });

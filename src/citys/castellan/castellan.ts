@@ -4,6 +4,7 @@ import type { Http } from '../../core/Http';
 import { openFresh } from '../../core/openFresh';
 import type { Runtime } from '../../runtime/definitions';
 import { WINDOW_IDS, WINDOW_PAGES } from '../../windowIds';
+import { asRecord } from '../../core/isRecord';
 
 export const NO_AVATAR = '_www/images/no_avatar.png';
 
@@ -42,9 +43,6 @@ export function avatarOf(headimg: unknown): string {
     return NO_AVATAR;
   }
 }
-
-const asRecord = (value: unknown): CastellanInfo | null =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as CastellanInfo) : null;
 
 /** The script of the castellan screen and its older layout: the record of one district and its buttons. */
 /** The purchase of a district: refused while it is not for sale, else the payment screen with the agreement. */
@@ -87,7 +85,7 @@ export function createCastellan(rt: Runtime, http: Http) {
       api: http.createUri('GETKEEPER'),
       data,
       success: (answer) => {
-        const record = asRecord(answer.data);
+        const record = asRecord<CastellanInfo>(answer.data);
         if (stale()) return;
         settle();
         if (record) info.value = { ...record, headimg: avatarOf(record.headimg) };
@@ -100,7 +98,7 @@ export function createCastellan(rt: Runtime, http: Http) {
 
   function load(): void {
     rt.windows.on('getInfo', (detail) => {
-      const value = asRecord(detail)?.countyValue;
+      const value = asRecord<CastellanInfo>(detail)?.countyValue;
       countyValue = value === undefined || value === null ? '' : String(value);
       getCastellan();
     });

@@ -9,6 +9,8 @@ import { createListScreen } from '../../core/ui/listScreen';
 import type { Runtime } from '../../runtime/definitions';
 import { WINDOW_IDS, WINDOW_PAGES } from '../../windowIds';
 import { avatarOf, buyDistrict, type CastellanInfo, notForSale } from '../castellan/castellan';
+import { shownText } from '../../core/shownText';
+import { asRecord } from '../../core/isRecord';
 
 /** The first cells of a board belong to its castellan: only he occupies them, without paying. */
 export const CASTELLAN_GRIDS = 8;
@@ -37,9 +39,6 @@ export type OccupyGridExtras = {
   HosterIsMe?: boolean;
 };
 
-const asRecord = <T>(value: unknown): T | null =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as T) : null;
-
 const isFree = (grid: GridRecord) => Number(grid.status) === 0 && `${grid.status}`.trim() !== '';
 
 /** A cell as the board draws it. */
@@ -58,7 +57,7 @@ function cellOf(grid: GridRecord): GridCell {
     grid,
     free: isFree(grid),
     cover: pictureUrl(grid.img),
-    price: typeof price === 'string' || typeof price === 'number' ? String(price) : '',
+    price: shownText(price),
   };
 }
 

@@ -7,7 +7,7 @@ import { toFixedN, util } from '../../core/util';
 import type { Runtime } from '../../runtime/definitions';
 import { CITY_WINDOWS } from '../cityWindows';
 import type { OwnedCityInfo } from '../host_city/hostCity';
-import { text } from '../tradeCard/tradeCard';
+import { shownText } from '../../core/shownText';
 
 export interface PriceOption {
   /** Rounded to cents, as shown and sent. */
@@ -73,8 +73,8 @@ export function createCitySet(rt: Runtime, http: Http) {
   }
 
   return {
-    areaName: text(record.areaName),
-    buyMoney: text(record.buy_money),
+    areaName: shownText(record.areaName),
+    buyMoney: shownText(record.buy_money),
     options,
     state,
     sending: sending.state,

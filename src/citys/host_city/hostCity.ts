@@ -5,7 +5,8 @@ import { oneAtATime } from '../../core/oneAtATime';
 import { openFresh } from '../../core/openFresh';
 import type { Runtime } from '../../runtime/definitions';
 import { CITY_WINDOWS } from '../cityWindows';
-import { text } from '../tradeCard/tradeCard';
+import { shownText } from '../../core/shownText';
+import { isRecord } from '../../core/isRecord';
 
 /** The `KEEPCITY` answer's `data`, and the district code the screen was opened with. */
 export interface OwnedCityInfo {
@@ -40,14 +41,13 @@ export function createHostCity(rt: Runtime, http: Http) {
 
   function load(): void {
     rt.windows.expose({ changeCurrentMoney });
-    const countyValue = text(rt.windows.extras<{ areaId?: unknown }>().areaId);
+    const countyValue = shownText(rt.windows.extras<{ areaId?: unknown }>().areaId);
     http.post<OwnedCityInfo | null>({
       api: http.createUri('KEEPCITY'),
       data: { countyValue },
       success: (answer) => {
         const data = answer.data;
-        if (typeof data === 'object' && data !== null && !Array.isArray(data))
-          info.value = { ...data, countyValue };
+        if (isRecord<OwnedCityInfo>(data)) info.value = { ...data, countyValue };
       },
     });
   }

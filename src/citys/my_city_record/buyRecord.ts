@@ -1,6 +1,6 @@
 import type { Http } from '../../core/Http';
 import { createListScreen } from '../../core/ui/listScreen';
-import { text } from '../tradeCard/tradeCard';
+import { shownText } from '../../core/shownText';
 
 /** One district purchase of the user's. */
 export interface BuyRecordEntry {
@@ -25,9 +25,9 @@ export function buyRecordRow(entry: BuyRecordEntry | null): BuyRecordRow {
   const status = entry?.status;
   const citys = typeof entry?.citys === 'object' && entry.citys !== null ? entry.citys : {};
   return {
-    money: text(entry?.money),
-    areaName: text(citys.areaName),
-    createdAt: text(entry?.created_at),
+    money: shownText(entry?.money),
+    areaName: shownText(citys.areaName),
+    createdAt: shownText(entry?.created_at),
     label: is(status, 0) ? '审核中' : is(status, 1) ? '已提现' : '',
     success: is(status, 1),
   };

@@ -5,7 +5,8 @@ import type { PullContainer } from '../../core/pullList';
 import type { Runtime } from '../../runtime/definitions';
 import { WINDOW_IDS, WINDOW_PAGES } from '../../windowIds';
 import { avatarOf, NO_AVATAR } from '../castellan/castellan';
-import { type TradePerson, text } from '../tradeCard/tradeCard';
+import type { TradePerson } from '../tradeCard/tradeCard';
+import { shownText } from '../../core/shownText';
 
 export const LOGO = '_www/images/logo.svg';
 
@@ -34,13 +35,13 @@ export function rankRowOf(entry: RankEntry | null, index: number): RankRow {
     typeof entry?.user === 'object' && entry.user !== null && !Array.isArray(entry.user) ? entry.user : null;
   const avatar = avatarOf(user?.headimgurl);
   return {
-    areaId: text(entry?.areaId),
+    areaId: shownText(entry?.areaId),
     medal: index < 3 ? ((index + 1) as 1 | 2 | 3) : null,
     place: index + 1,
     avatar: avatar === NO_AVATAR ? LOGO : avatar,
-    name: text(entry?.parentName) + text(entry?.areaName),
-    nickname: text(user?.nickname),
-    price: text(entry?.current_price),
+    name: shownText(entry?.parentName) + shownText(entry?.areaName),
+    nickname: shownText(user?.nickname),
+    price: shownText(entry?.current_price),
   };
 }
 

@@ -4,7 +4,9 @@ import type { Http } from '../../core/Http';
 import { toFixedN, util } from '../../core/util';
 import type { Runtime } from '../../runtime/definitions';
 import { avatarOf } from '../castellan/castellan';
-import { type TradePerson, text } from '../tradeCard/tradeCard';
+import type { TradePerson } from '../tradeCard/tradeCard';
+import { shownText } from '../../core/shownText';
+import { isRecord } from '../../core/isRecord';
 
 /** The `SALEINFO` answer's `data`: a district the user sold, and what he gained. */
 export interface SoldCityInfo {
@@ -34,8 +36,8 @@ export function createSoldCity(rt: Runtime, http: Http) {
 
   function load(): void {
     const { areaId, tradeId } = rt.windows.extras<{ areaId?: unknown; tradeId?: unknown }>();
-    const place = text(areaId)
-      ? { countyValue: text(areaId) }
+    const place = shownText(areaId)
+      ? { countyValue: shownText(areaId) }
       : (() => {
           const point = help.load<{ longitude?: unknown; latitude?: unknown }>('userPoint');
           return point && typeof point === 'object'
@@ -44,10 +46,10 @@ export function createSoldCity(rt: Runtime, http: Http) {
         })();
     http.post<SoldCityInfo | null>({
       api: http.createUri('SALEINFO'),
-      data: { ...place, id: text(tradeId) },
+      data: { ...place, id: shownText(tradeId) },
       success: (answer) => {
         const data = answer.data;
-        if (typeof data === 'object' && data !== null && !Array.isArray(data)) info.value = data;
+        if (isRecord(data)) info.value = data;
       },
     });
   }
@@ -55,7 +57,7 @@ export function createSoldCity(rt: Runtime, http: Http) {
   return {
     info,
     load,
-    buyerName: () => text(info.value?.user?.nickname),
+    buyerName: () => shownText(info.value?.user?.nickname),
     buyerAvatar: () => avatarOf(info.value?.user?.headimgurl),
     percent: () => percentOf(info.value?.percent),
     back: () => rt.windows.current().close(),

@@ -1,4 +1,6 @@
 import { avatarOf, NO_AVATAR } from '../castellan/castellan';
+import { shownText } from '../../core/shownText';
+import { isRecord } from '../../core/isRecord';
 
 /** A person on a trade row: the buyer or the seller, or empty. */
 export interface TradePerson {
@@ -38,23 +40,15 @@ export interface TradeCardView {
   sellerMoney: string;
 }
 
-export const text = (value: unknown): string =>
-  typeof value === 'string'
-    ? value
-    : typeof value === 'number' && Number.isFinite(value)
-      ? String(value)
-      : '';
-
 // A person the row names: an object with fields; an empty one (or an empty list) is nobody.
 function personOf(value: unknown): TradePerson | null {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  return Object.keys(value).length > 0 ? (value as TradePerson) : null;
+  return isRecord<TradePerson>(value) && Object.keys(value).length > 0 ? value : null;
 }
 
 function side(value: unknown, nobody: string) {
   const person = personOf(value);
   return person
-    ? { name: text(person.nickname), avatar: avatarOf(person.headimgurl) }
+    ? { name: shownText(person.nickname), avatar: avatarOf(person.headimgurl) }
     : { name: nobody, avatar: NO_AVATAR };
 }
 
@@ -70,19 +64,19 @@ export function tradeCardOf(entry: TradeEntry | null, options: TradeCardOptions 
   const row = entry ?? {};
   const buyer = side(row[options.buyerKey ?? 'user'], '暂无买主');
   const seller = side(row.saler, '暂无卖主');
-  const goTo = text(row.go_to);
-  const createdAt = text(row.created_at);
+  const goTo = shownText(row.go_to);
+  const createdAt = shownText(row.created_at);
   return {
-    areaId: text(row.areaId),
+    areaId: shownText(row.areaId),
     buyerName: buyer.name,
     buyerAvatar: buyer.avatar,
-    money: text(row.money),
-    areaName: text(row.areaName),
+    money: shownText(row.money),
+    areaName: shownText(row.areaName),
     since: goTo.split(' ')[0] ?? '',
-    compensation: text(row.add_to_user),
+    compensation: shownText(row.add_to_user),
     createdAt: createdAt === '' && options.noTime ? options.noTime : createdAt,
     sellerName: seller.name,
     sellerAvatar: seller.avatar,
-    sellerMoney: text(row.before_moeny),
+    sellerMoney: shownText(row.before_moeny),
   };
 }

@@ -6,7 +6,8 @@ import { createListScreen } from '../../core/ui/listScreen';
 import type { Runtime } from '../../runtime/definitions';
 import { WINDOW_IDS, WINDOW_PAGES } from '../../windowIds';
 import type { CastellanInfo } from '../castellan/castellan';
-import { type TradeCardView, type TradeEntry, text, tradeCardOf } from '../tradeCard/tradeCard';
+import { type TradeCardView, type TradeEntry, tradeCardOf } from '../tradeCard/tradeCard';
+import { shownText } from '../../core/shownText';
 
 export type HallOrder = '' | 'hot' | 'top' | 'low';
 
@@ -22,7 +23,7 @@ export const HALL_ORDERS: readonly { value: HallOrder; text: string }[] = [
  */
 export function createTradeLobby(rt: Runtime, http: Http) {
   const help = new Help(rt);
-  const cityId = text(help.load<CastellanInfo>('castellan')?.cityId);
+  const cityId = shownText(help.load<CastellanInfo>('castellan')?.cityId);
   const state = reactive({
     currentCityId: cityId,
     currentCityName: (cityId && areaList.city_list[cityId]) || '',

@@ -1,7 +1,8 @@
 import { reactive } from 'vue';
 import { Http } from '../../core/Http';
 import type { Runtime } from '../../runtime/definitions';
-import { countOf, type HeadlineEntry, pictureOf, textOf, whenOf } from '../headline';
+import { countOf, type HeadlineEntry, pictureOf, whenOf } from '../headline';
+import { shownText } from '../../core/shownText';
 
 /** Reading this long earns the headline's reward. */
 export const REWARD_AFTER_MS = 10_000;
@@ -37,13 +38,13 @@ export function createHeadlineDetail(rt: Runtime, http = new Http(rt)) {
   const show = (entry: HeadlineEntry) => {
     Object.assign(state, {
       loaded: true,
-      title: textOf(entry.title),
-      sketch: textOf(entry.sketch),
+      title: shownText(entry.title),
+      sketch: shownText(entry.sketch),
       when: whenOf(entry),
       reads: countOf(entry.read_nums),
-      man: textOf(entry.man),
+      man: shownText(entry.man),
       picture: pictureOf(entry),
-      content: textOf(entry.content),
+      content: shownText(entry.content),
       likes: countOf(entry.zan_nums),
       reward: countOf(entry.reward),
     });

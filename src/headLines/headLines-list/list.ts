@@ -2,8 +2,9 @@ import type { Http } from '../../core/Http';
 import { openFresh } from '../../core/openFresh';
 import { createListScreen } from '../../core/ui/listScreen';
 import type { Runtime } from '../../runtime/definitions';
-import { countOf, type HeadlineEntry, pictureOf, textOf, whenOf } from '../headline';
+import { countOf, type HeadlineEntry, pictureOf, whenOf } from '../headline';
 import { HEADLINE_WINDOWS } from '../windows';
+import { shownText } from '../../core/shownText';
 
 export interface HeadlineRow {
   id: unknown;
@@ -15,7 +16,7 @@ export interface HeadlineRow {
 
 export const headlineRow = (entry: HeadlineEntry | null): HeadlineRow => ({
   id: entry?.id,
-  title: textOf(entry?.title),
+  title: shownText(entry?.title),
   when: whenOf(entry ?? {}),
   reads: countOf(entry?.read_nums),
   picture: pictureOf(entry ?? {}),

@@ -7,6 +7,7 @@ import { downloadPicture } from './advertPictures';
 import { advertIcon, circleStyle, envelopeIcon, userIcon } from './pictures';
 import { type AdvInfo, listAnswer, type MarkerInfo, meterOf, placeable, pointOf } from './records';
 import { CENTRE_AFTER_MS, ZOOM_AFTER_MS } from './recentre';
+import { isRecord } from '../../core/isRecord';
 
 export const LOCATION_FAILED = '定位失败，请设置Pennyroam允许访问您的位置信息，以领取红包！';
 export const CLICK_REFUSED = '红包位置已变化，请重试';
@@ -57,8 +58,7 @@ interface Scene {
   user: MapMarker<null>;
 }
 
-const isEmptyRecord = (value: unknown) =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length === 0;
+const isEmptyRecord = (value: unknown) => isRecord(value) && Object.keys(value).length === 0;
 
 /**
  * The map tab: locates the user, lists the envelopes and adverts around them and keeps them on the map.

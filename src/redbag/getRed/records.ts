@@ -1,4 +1,5 @@
 import type { MapPoint } from '../../runtime/map/definitions';
+import { isRecord } from '../../core/isRecord';
 
 type Id = number | string;
 
@@ -35,10 +36,6 @@ export interface RedBagList {
   meter?: number | string;
   list?: MarkerInfo[];
   advs?: AdvInfo[];
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A coordinate as the server writes it: a number or a decimal text; anything else is none. */

@@ -1,6 +1,7 @@
 import { BrandTable } from '../../core/BrandTable';
 import { pictureUrl } from '../../core/pictureUrl';
 import { coinsText } from '../red_info/detail';
+import { shownText } from '../../core/shownText';
 
 /** What a user without an avatar of their own shows. */
 export const DEFAULT_AVATAR = '_www/images/login/avatar.svg';
@@ -38,14 +39,11 @@ export function figure(value: unknown): string {
   return typeof value === 'object' ? '0' : String(value);
 }
 
-const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
 export function receivedRow(entry: ReceivedEntry) {
   return {
     entry,
     avatar: pictureUrl(entry.user_img, DEFAULT_AVATAR),
-    name: text(entry.name) || `${BrandTable.name}红包`,
+    name: shownText(entry.name) || `${BrandTable.name}红包`,
     coins: `+${coinsText(entry.stock_nums) || '0'}`,
   };
 }
@@ -55,9 +53,9 @@ export function sentRow(entry: SentEntry, user: RowUser | null) {
   return {
     entry,
     avatar: pictureUrl(user?.head_img, DEFAULT_AVATAR),
-    name: text(user?.nick_name),
+    name: shownText(user?.nick_name),
     money: figure(entry.total_money),
-    remarks: text(entry.remarks),
+    remarks: shownText(entry.remarks),
     receive: figure(entry.receive),
     leave: figure(entry.leave),
     zan: figure(entry.zan),

@@ -1,4 +1,5 @@
 import type { Help } from '../../core/help';
+import { isRecord } from '../../core/isRecord';
 
 /** The user record as the server answers it (`userInfo`); the login screens read only a few fields. */
 export type UserRecord = Record<string, unknown> & { mobile?: unknown; head_img?: unknown };
@@ -8,9 +9,6 @@ export interface LoginReply {
   token: string;
   userInfo: UserRecord;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The reply in an answer's `data`; null for a malformed one, which then changes nothing. */
 export function loginReplyOf(data: unknown): LoginReply | null {

@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { Http } from '../../core/Http';
 import type { Runtime } from '../../runtime/definitions';
+import { shownText } from '../../core/shownText';
 
 /** What `CUSTMER_SERVICE` answers in `data`. */
 export interface CustomerService {
@@ -10,9 +11,6 @@ export interface CustomerService {
   custmer_qr?: unknown;
 }
 
-const textOf = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
 /** The customer-service screen: the service account and its QR picture, asked once. */
 export function createKefu(rt: Runtime, http: Http) {
   const service = reactive({ custmer: '', qr: '' });
@@ -21,8 +19,8 @@ export function createKefu(rt: Runtime, http: Http) {
     http.get<CustomerService | null>({
       api: http.createUri('CUSTMER_SERVICE'),
       success: (answer) => {
-        service.custmer = textOf(answer.data?.custmer);
-        service.qr = textOf(answer.data?.custmer_qr);
+        service.custmer = shownText(answer.data?.custmer);
+        service.qr = shownText(answer.data?.custmer_qr);
       },
     });
   }

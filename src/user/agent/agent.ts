@@ -4,6 +4,7 @@ import type { Http } from '../../core/Http';
 import { openFresh } from '../../core/openFresh';
 import type { Runtime } from '../../runtime/definitions';
 import { TAB_IDS, WINDOW_IDS, WINDOW_PAGES } from '../../windowIds';
+import { shownText } from '../../core/shownText';
 
 export const ALREADY_AGENT = '您已经是代理了';
 export const BECOME_AGENT = '马上成为代理商';
@@ -51,7 +52,7 @@ export function createAgentScreen(rt: Runtime, http: Http) {
         api: http.createUri('AGENT_PARAMS'),
         success: ({ data }) => {
           const price = isRecord(data) ? data.level_1_total : undefined;
-          state.price = typeof price === 'string' || typeof price === 'number' ? String(price) : '';
+          state.price = shownText(price);
         },
       });
     },

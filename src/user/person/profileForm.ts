@@ -5,6 +5,7 @@ import type { FormInput } from '../../core/validator';
 import { validator } from '../../core/validator';
 import type { Runtime } from '../../runtime/definitions';
 import { saveUserFields } from '../userRecord';
+import { shownText } from '../../core/shownText';
 
 /** A picker choice: the option's `id` as value, its `name` as text. */
 export interface Choice {
@@ -26,9 +27,7 @@ export function choicesOf(list: unknown): Choice[] {
     const { id, name } = (entry ?? {}) as { id?: unknown; name?: unknown };
     if (typeof id !== 'string' && typeof id !== 'number') return [];
     if (String(id) === '') return [];
-    return [
-      { value: String(id), text: typeof name === 'string' || typeof name === 'number' ? String(name) : '' },
-    ];
+    return [{ value: String(id), text: shownText(name) }];
   });
 }
 

@@ -3,6 +3,8 @@ import { openFresh } from '../../core/openFresh';
 import type { Runtime } from '../../runtime/definitions';
 import { WINDOW_IDS, WINDOW_PAGES } from '../../windowIds';
 import { inTestMode } from '../../core/inTestMode';
+import { shownText } from '../../core/shownText';
+import { isRecord } from '../../core/isRecord';
 
 /** The fields of the stored `userInfo` that the tab shows or its entries use. */
 export interface MineRecord {
@@ -57,19 +59,13 @@ export const ENTRIES: Record<EntryKey | 'userData', { id: string; page: string }
 
 export const TEST_MODE_TOAST = '请安装微信进行微信授权';
 
-const isRecord = (value: unknown): value is MineRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
 function shownOf(record: MineRecord): MineShown {
   return {
-    avatar: text(record.head_img),
-    nickName: text(record.nick_name),
-    agentName: text(record.agent_name),
-    followNumber: text(record.follow_number),
-    fansNumber: text(record.fans_number),
+    avatar: shownText(record.head_img),
+    nickName: shownText(record.nick_name),
+    agentName: shownText(record.agent_name),
+    followNumber: shownText(record.follow_number),
+    fansNumber: shownText(record.fans_number),
   };
 }
 
@@ -86,7 +82,7 @@ export function createMineTab(rt: Runtime, render: (shown: MineShown) => void) {
 
   const stored = (): MineRecord | null => {
     const record = help.load('userInfo');
-    return isRecord(record) ? record : null;
+    return isRecord<MineRecord>(record) ? record : null;
   };
   const show = (next: MineShown): void => {
     shown = next;
@@ -119,11 +115,11 @@ export function createMineTab(rt: Runtime, render: (shown: MineShown) => void) {
       show(shownOf(entry ?? PLACEHOLDER));
     },
     refreshAvatar(): void {
-      show({ ...shown, avatar: text(stored()?.head_img) });
+      show({ ...shown, avatar: shownText(stored()?.head_img) });
     },
     /** Shows another record in place of this one; the entries keep theirs. */
     refresh(user: unknown): void {
-      if (isRecord(user)) show(shownOf(user));
+      if (isRecord<MineRecord>(user)) show(shownOf(user));
     },
     open,
     tapUser(): void {

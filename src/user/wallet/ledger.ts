@@ -2,6 +2,7 @@ import type { ApiKey } from '../../core/API_URL';
 import type { Http } from '../../core/Http';
 import { createListScreen } from '../../core/ui/listScreen';
 import { util } from '../../core/util';
+import { shownText } from '../../core/shownText';
 
 /** One movement of a `VKB_RECORD_LIST` or `BALANCE_RECORD_LIST` answer's `lists`. */
 export interface LedgerEntry {
@@ -20,13 +21,10 @@ export interface LedgerRow {
   amount: string;
 }
 
-const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
 export const ledgerRow = (entry: LedgerEntry | null): LedgerRow => ({
-  remarks: text(entry?.remarks),
-  created_at: text(entry?.created_at),
-  amount: util.plain(util.accMul(text(entry?.change_nums), text(entry?.type))),
+  remarks: shownText(entry?.remarks),
+  created_at: shownText(entry?.created_at),
+  amount: util.plain(util.accMul(shownText(entry?.change_nums), shownText(entry?.type))),
 });
 
 /** A history's list: twenty movements a page from `data.lists`. */

@@ -1,3 +1,5 @@
+import { shownText } from '../../core/shownText';
+import { isRecord } from '../../core/isRecord';
 /** One point of the price history. */
 export interface PricePoint {
   /** The point's label on the time axis, as the server sends it. */
@@ -20,12 +22,6 @@ export interface WalletSummary {
   list: PricePoint[];
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
 /** A figure exactly as it came; empty when it is neither a number nor a text. */
 const figure = (value: unknown): string | number =>
   typeof value === 'number' || typeof value === 'string' ? value : '';
@@ -35,13 +31,13 @@ export function readSummary(data: unknown): WalletSummary | null {
   if (!isRecord(data)) return null;
   return {
     balance: figure(data.balance),
-    user_money: text(data.user_money),
-    stock_price: text(data.stock_price),
+    user_money: shownText(data.user_money),
+    stock_price: shownText(data.stock_price),
     user_nums: figure(data.user_nums),
-    friend_no: text(data.friend_no),
+    friend_no: shownText(data.friend_no),
     list: Array.isArray(data.list)
       ? data.list.filter(isRecord).map((point) => ({
-          created_at: text(point.created_at),
+          created_at: shownText(point.created_at),
           stock_price: Number(point.stock_price),
         }))
       : [],

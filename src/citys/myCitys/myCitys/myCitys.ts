@@ -7,7 +7,7 @@ import type { Runtime } from '../../../runtime/definitions';
 import { WINDOW_IDS, WINDOW_PAGES } from '../../../windowIds';
 import { avatarOf } from '../../castellan/castellan';
 import { CITY_WINDOWS } from '../../cityWindows';
-import { text } from '../../tradeCard/tradeCard';
+import { shownText } from '../../../core/shownText';
 
 /** A district the user owns or sold. */
 export interface MyCityRow {
@@ -47,7 +47,7 @@ export function totalOf(info: MyCitysInfo | null): string {
 
 /** A district row's price: `current_price`, or `before_moeny` when that is empty or 0. */
 export function rowPrice(row: MyCityRow): string {
-  return isZero(row.current_price) ? text(row.before_moeny) : text(row.current_price);
+  return isZero(row.current_price) ? shownText(row.before_moeny) : shownText(row.current_price);
 }
 
 const rowsOf = (value: unknown): MyCityRow[] =>
@@ -87,11 +87,11 @@ export function createMyCitys(rt: Runtime, http: Http) {
     openRedIncome: () => rt.windows.open(CITY_WINDOWS.redIncome),
     openTradeIncome: () => rt.windows.open(CITY_WINDOWS.tradeIncome),
     openOwned: (row: MyCityRow) =>
-      openFresh(rt, { ...CITY_WINDOWS.hostCity, extras: { areaId: text(row.areaId) } }),
+      openFresh(rt, { ...CITY_WINDOWS.hostCity, extras: { areaId: shownText(row.areaId) } }),
     openSold: (row: MyCityRow) =>
       openFresh(rt, {
         ...CITY_WINDOWS.soldCity,
-        extras: { areaId: text(row.areaId), tradeId: text(row.id) },
+        extras: { areaId: shownText(row.areaId), tradeId: shownText(row.id) },
       }),
   };
 }

@@ -1,7 +1,8 @@
 import type { Http } from '../../../core/Http';
 import { createListScreen } from '../../../core/ui/listScreen';
 import { avatarOf } from '../../castellan/castellan';
-import { type TradePerson, text } from '../../tradeCard/tradeCard';
+import type { TradePerson } from '../../tradeCard/tradeCard';
+import { shownText } from '../../../core/shownText';
 
 /** One envelope received in the castellan's district, and what it earned him. */
 export interface CityIncomeEntry {
@@ -26,11 +27,11 @@ export function cityIncomeRow(entry: CityIncomeEntry | null): CityIncomeRow {
   const user = typeof entry?.user === 'object' && entry.user !== null ? entry.user : {};
   return {
     avatar: avatarOf(user.headimgurl),
-    nickname: text(user.nickname),
-    areaName: text(entry?.areaName),
-    createdAt: text(entry?.created_at),
+    nickname: shownText(user.nickname),
+    areaName: shownText(entry?.areaName),
+    createdAt: shownText(entry?.created_at),
     unit: entry?.race === 0 || entry?.race === '0' ? '金币' : '余额',
-    amount: text(entry?.change_nums),
+    amount: shownText(entry?.change_nums),
   };
 }
 

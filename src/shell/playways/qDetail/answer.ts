@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import type { Http } from '../../../core/Http';
 import type { Runtime } from '../../../runtime/definitions';
 import type { AnswerExtras } from '../windows';
+import { shownText } from '../../../core/shownText';
 
 /** What `PLAYWAYSDETAIL` answers in `data`. */
 export interface AnswerRecord {
@@ -11,9 +12,6 @@ export interface AnswerRecord {
   /** Formatted text. */
   content?: unknown;
 }
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 /** The answer page `qDetail`: one question's title, summary and formatted answer, asked once. */
 export function createAnswer(rt: Runtime, http: Http) {
@@ -26,9 +24,9 @@ export function createAnswer(rt: Runtime, http: Http) {
       api: http.createUri('PLAYWAYSDETAIL'),
       data: { id: pid ?? itemID },
       success: ({ data }) => {
-        answer.title = textOf(data?.title);
-        answer.sketch = textOf(data?.sketch);
-        answer.content = textOf(data?.content);
+        answer.title = shownText(data?.title);
+        answer.sketch = shownText(data?.sketch);
+        answer.content = shownText(data?.content);
       },
     });
   }

@@ -7,6 +7,7 @@ import type { FormField } from '../../../core/ui/fieldTable';
 import { isPositiveDecimal, toFixedN, util } from '../../../core/util';
 import type { Runtime } from '../../../runtime/definitions';
 import { WINDOW_IDS, WINDOW_PAGES } from '../../../windowIds';
+import { shownText } from '../../../core/shownText';
 
 /** Payout channels by their `paymethod` code. */
 export const ALIPAY = 1;
@@ -22,8 +23,7 @@ const FIELDS: readonly FormField[] = [
   { name: 'money', type: 'number', label: '¥', placeholder: '请输入提现金额' },
 ];
 
-const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
+const text = (value: unknown): string => shownText(value).trim();
 
 const blur = (): void => {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();

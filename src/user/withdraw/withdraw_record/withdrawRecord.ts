@@ -1,5 +1,6 @@
 import type { Http } from '../../../core/Http';
 import { createListScreen } from '../../../core/ui/listScreen';
+import { shownText } from '../../../core/shownText';
 
 /** One past withdrawal of a `WITHDRAWLIST` answer. */
 export interface WithdrawEntry {
@@ -19,17 +20,14 @@ export interface WithdrawRow {
   paid: boolean;
 }
 
-const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
 const STATUS: Record<string, string> = { '0': '审核中', '1': '已提现' };
 
 export const withdrawRow = (entry: WithdrawEntry | null): WithdrawRow => ({
-  money: text(entry?.money),
-  created_at: text(entry?.created_at),
-  order_id: text(entry?.order_id),
-  status: STATUS[text(entry?.status)] ?? '',
-  paid: text(entry?.status) === '1',
+  money: shownText(entry?.money),
+  created_at: shownText(entry?.created_at),
+  order_id: shownText(entry?.order_id),
+  status: STATUS[shownText(entry?.status)] ?? '',
+  paid: shownText(entry?.status) === '1',
 });
 
 /**

@@ -1,10 +1,10 @@
 import { Http } from '../../../../core/Http';
 import type { Runtime } from '../../../../runtime/definitions';
 import { openRedInfo } from '../../../red_info/openRedInfo';
-import { asRecord } from '../records';
 import { advCard, advertsOf } from './advCard';
 import '../overlay.css';
 import './maps-adv.css';
+import { asRecord } from '../../../../core/isRecord';
 
 /** The text that marks a detail opened from a list, so that it hides the coins received. */
 const SEEN = '您已经领过了';

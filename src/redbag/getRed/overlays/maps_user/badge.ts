@@ -1,8 +1,9 @@
 import type { Http } from '../../../../core/Http';
 import { Help } from '../../../../core/help';
 import type { Runtime } from '../../../../runtime/definitions';
-import { asRecord, textOf } from '../records';
 import type { KeeperView } from './keeperView';
+import { shownText } from '../../../../core/shownText';
+import { asRecord } from '../../../../core/isRecord';
 
 /** 8 h 20 min. */
 export const POLL_MS = 30_000_000;
@@ -34,11 +35,11 @@ export function startBadge(rt: Runtime, http: Http, view: KeeperView): () => Rec
         const info = asRecord(answer.data);
         if (!info) return;
         // The first district answered is the one asked for from then on.
-        if (areaCode === undefined && textOf(info.areaId) !== '') areaCode = textOf(info.areaId);
+        if (areaCode === undefined && shownText(info.areaId) !== '') areaCode = shownText(info.areaId);
         // An answer without an avatar keeps the one shown.
         if (typeof info.headimg === 'string' && info.headimg !== '') view.avatar.src = info.headimg;
-        view.name.textContent = textOf(info.username);
-        view.area.textContent = textOf(info.area);
+        view.name.textContent = shownText(info.username);
+        view.area.textContent = shownText(info.area);
         record = info;
         help.save('castellan', info);
       },

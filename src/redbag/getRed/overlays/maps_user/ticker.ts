@@ -3,7 +3,8 @@ import type { Runtime } from '../../../../runtime/definitions';
 import { resourceUrl } from '../../../../runtime/resources';
 import { WINDOW_IDS, WINDOW_PAGES } from '../../../../windowIds';
 import { openFresh } from '../../../../core/openFresh';
-import { asRecord, textOf } from '../records';
+import { shownText } from '../../../../core/shownText';
+import { asRecord } from '../../../../core/isRecord';
 
 export const ROTATE_MS = 4000;
 
@@ -34,7 +35,7 @@ function slide(rt: Runtime, entry: Record<string, unknown>, index: number): HTML
   icon.alt = '';
   const title = document.createElement('span');
   title.className = 'keeper__slide-title';
-  title.textContent = textOf(entry.title);
+  title.textContent = shownText(entry.title);
   button.append(icon, title);
   button.addEventListener('click', () =>
     openFresh(rt, {

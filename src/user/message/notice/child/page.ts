@@ -2,9 +2,7 @@ import { mountScreen } from '../../../../core/ui/mountScreen';
 import type { Runtime } from '../../../../runtime/definitions';
 import type { NoticeEntry } from '../message-notice/noticeList';
 import NoticeDetail from './NoticeDetail.vue';
-
-const text = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+import { shownText } from '../../../../core/shownText';
 
 /** `m-notice-details` opened from a notice: its title and its formatted body. */
 export default function mount(rt: Runtime): void {
@@ -13,7 +11,7 @@ export default function mount(rt: Runtime): void {
   mountScreen(
     rt,
     NoticeDetail,
-    { rt, title: text(data?.title), remark: text(data?.remark), onBack: back },
+    { rt, title: shownText(data?.title), remark: shownText(data?.remark), onBack: back },
     '公告详情',
   );
 }
