@@ -193,7 +193,9 @@ describe('map tab', () => {
             (marker) => marker.getBoundingClientRect().width > 0,
           ).length === 3,
       );
-      await app.page.clock.fastForward(1000);
+      // A second on, the map has recentred; time then stands still, so that the toasts' durations are stepped
+      // through however slow the tap.
+      await app.page.clock.pauseAt(await app.page.evaluate(() => Date.now() + 1000));
       server.server.faults.set('CLICK', { kind: 'refuse', msg: '红包已被领完', times: 1 });
       const envelope = await tappable(map, 'red-');
       const clicks = app.requestsTo(API_URL.CLICK);
