@@ -1,8 +1,9 @@
-import type { Browser, Frame } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import type { Frame } from 'playwright-core';
+import { afterEach, beforeAll, describe, expect, test } from 'vitest';
 import type { Runtime } from '../../src/runtime/definitions';
 import { TAB_IDS } from '../../src/windowIds';
-import { AppPage, type DemoServer, launchBrowser, loginScript, startServer } from './harness';
+import { AppPage, loginScript } from './harness';
+import { browser, server, startBrowserAndServer } from './journeys';
 import { PLAIN_ENVELOPE as plain } from '../../server/testing';
 
 declare const rt: Runtime;
@@ -12,12 +13,10 @@ const SHANGHAI = { longitude: 121.4737, latitude: 31.2304 };
 const USER_POINT = { longitude: 121.48, latitude: 31.236 };
 const RED_OPEN_BG = /\/images\/red_open_bg\.png$/;
 
-let browser: Browser;
-let server: DemoServer;
 let app: AppPage;
 
+startBrowserAndServer();
 beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startServer()]);
   const { redbag, users } = server.server.state;
   await redbag.seed(USER_POINT);
   const sender = users.add({ nick_name: '<b>小店</b>', head_img: '/files/gone' });
@@ -25,10 +24,6 @@ beforeAll(async () => {
   redbag.publish({ ...plain, senderUid: sender.uid, remarks: '图片丢了', thumb: '/files/missing' }, [
     { ...USER_POINT, coins: '1.00' },
   ]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
 });
 afterEach(() => app?.close());
 

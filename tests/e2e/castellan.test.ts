@@ -1,9 +1,10 @@
-import type { Browser, Frame } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import type { Frame } from 'playwright-core';
+import { afterEach, describe, expect, test } from 'vitest';
 import type { Runtime } from '../../src/runtime/definitions';
 import { TAB_IDS } from '../../src/windowIds';
 import { DEMO_USER } from '../../server/state';
-import { AppPage, type DemoServer, launchBrowser, loginScript, startServer } from './harness';
+import { AppPage, loginScript } from './harness';
+import { browser, server, startBrowserAndServer } from './journeys';
 
 // Pages of the test build keep their runtime on window.rt.
 declare const rt: Runtime;
@@ -11,17 +12,9 @@ declare const rt: Runtime;
 // Where the browser says the user is (WGS-84): inside 东城区, whose castellan the demo server seeds.
 const IN_DONGCHENG = { longitude: 116.416, latitude: 39.928 };
 
-let browser: Browser;
-let server: DemoServer;
 let app: AppPage;
 
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startServer()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+startBrowserAndServer();
 afterEach(() => app?.close());
 
 const demoUser = () => server.server.state.users.byMobile(DEMO_USER.mobile)!;

@@ -1,26 +1,19 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Browser, Frame } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import type { Frame } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { DEMO_USER } from '../../server/state';
-import { AppPage, type DemoServer, launchBrowser, loginScript, startServer } from './harness';
+import { AppPage, loginScript } from './harness';
+import { browser, server, startBrowserAndServer } from './journeys';
 
 // A picture 540 px wide: its shrunk copy is 162 px wide.
 const PHOTO = readFileSync(resolve(import.meta.dirname, '../../src/assets/static/images/red_open_bg.png'));
 const PNG = readFileSync(resolve(import.meta.dirname, '../../src/assets/static/images/gold_coin.png'));
 
-let browser: Browser;
-let server: DemoServer;
 let app: AppPage;
 
-beforeAll(async () => {
-  // The review waits longer than any journey: the test decides it.
-  [browser, server] = await Promise.all([launchBrowser(), startServer({ caReviewMs: 600_000 })]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+// The review waits longer than any journey: the test decides it.
+startBrowserAndServer({ caReviewMs: 600_000 });
 beforeEach(async () => {
   app = await AppPage.open(browser, server.url, { initScript: loginScript(server) });
   await app.started();

@@ -1,12 +1,11 @@
-import type { Browser, Frame, Locator } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import type { Frame, Locator } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { Runtime } from '../../src/runtime/definitions';
-import { AppPage, type DemoServer, launchBrowser, startServer } from './harness';
+import { AppPage } from './harness';
+import { browser, server, startBrowserAndServer } from './journeys';
 
 declare const rt: Runtime;
 
-let browser: Browser;
-let server: DemoServer;
 let app: AppPage;
 // What must not happen while content is on screen: dialogs and page errors.
 let incidents: string[];
@@ -21,13 +20,7 @@ const WATCH = `
   });
 `;
 
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startServer()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+startBrowserAndServer();
 /** A fresh app on a blank launch page, noting incidents and API calls; `height`: the phone's height. */
 async function start(height?: number): Promise<void> {
   app = await AppPage.open(browser, server.url, { launch: 'test/blank', initScript: WATCH, height });

@@ -1,26 +1,18 @@
-import type { Browser, Frame } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import type { Frame } from 'playwright-core';
+import { afterEach, describe, expect, test } from 'vitest';
 import type { Runtime } from '../../src/runtime/definitions';
 import type { UpdateOffer } from '../../server/updates';
-import { AppPage, type DemoServer, launchBrowser, loginScript, startServer } from './harness';
+import { AppPage, launchBrowser, loginScript } from './harness';
+import { browser, server, startBrowserAndServer } from './journeys';
 
 declare const rt: Runtime;
 
 const LOGIN = { uid: 10001, mobile: '13800138000' };
 const PACKAGE: UpdateOffer = { method: 3, type: 0, version: '2.0.6', content: '发现新版本，请更新' };
 
-let browser: Browser;
-let server: DemoServer;
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startServer()]);
-});
+startBrowserAndServer();
 afterEach(() => {
   server.server.state.updates.offer = null;
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
 });
 
 interface Entry {

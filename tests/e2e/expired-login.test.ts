@@ -1,20 +1,11 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import type { Runtime } from '../../src/runtime/definitions';
-import { AppPage, type DemoServer, launchBrowser, loginScript, startServer } from './harness';
+import { AppPage, loginScript } from './harness';
+import { browser, server, startBrowserAndServer } from './journeys';
 
 declare const rt: Runtime;
 
-let browser: Browser;
-let server: DemoServer;
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startServer()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+startBrowserAndServer();
 
 // The API client's rules as a screen meets them over the real host: the headers it sends, and a 403 answer.
 test('a 403 answer ends the login: token and userInfo go, the guide opens over the screen, nothing else changes', async () => {

@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Browser, Frame } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, onTestFinished, test } from 'vitest';
+import type { Frame } from 'playwright-core';
+import { afterEach, describe, expect, onTestFinished, test } from 'vitest';
 import type { Runtime } from '../../src/runtime/definitions';
 import { DEMO_USER } from '../../server/state';
-import { AppPage, type DemoServer, launchBrowser, loginScript, startServer } from './harness';
+import { AppPage, loginScript } from './harness';
+import { browser, server, startBrowserAndServer } from './journeys';
 
 // Pages of the test build keep their runtime on window.rt.
 declare const rt: Runtime;
@@ -14,17 +15,9 @@ const png = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG });
 // 东城区: a seeded castellan, and seeded adverts on its board.
 const DONGCHENG = '110101';
 
-let browser: Browser;
-let server: DemoServer;
 let app: AppPage;
 
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startServer()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+startBrowserAndServer();
 afterEach(() => app?.close());
 
 const demoUser = () => server.server.state.users.byMobile(DEMO_USER.mobile)!;

@@ -1,12 +1,13 @@
 import gcoord from 'gcoord';
-import type { Browser, Frame } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Frame } from 'playwright-core';
+import { beforeAll, describe, expect, test } from 'vitest';
 import { API_URL } from '../../src/core/API_URL';
 import { BrandTable } from '../../src/core/BrandTable';
 import type { Runtime } from '../../src/runtime/definitions';
 import { TAB_IDS } from '../../src/windowIds';
 import { DEMO_USER } from '../../server/state';
-import { AppPage, type DemoServer, launchBrowser, startServer, loginScript } from './harness';
+import { AppPage, loginScript } from './harness';
+import { browser, server, startBrowserAndServer } from './journeys';
 
 declare const rt: Runtime;
 
@@ -15,17 +16,10 @@ const HERE = { longitude: 116.3913, latitude: 39.9055 };
 const METER = 300;
 const LOCATION_FAILED = '定位失败，请设置Pennyroam允许访问您的位置信息，以领取红包！';
 
-let browser: Browser;
-let server: DemoServer;
-
+startBrowserAndServer();
 beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startServer()]);
   // A small grab range keeps every seeded envelope on the phone's screen at zoom 16.
   server.server.state.redbag.meter = METER;
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
 });
 
 /** A logged-in app on a test page that opens the map tab and locates the user. */

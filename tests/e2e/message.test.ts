@@ -1,22 +1,15 @@
-import type { Browser, Frame } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import type { Frame } from 'playwright-core';
+import { afterEach, describe, expect, test } from 'vitest';
 import { TAB_IDS } from '../../src/windowIds';
 import { DEMO_USER, SECOND_USER } from '../../server/state';
-import { AppPage, type DemoServer, launchBrowser, loginScript, startServer } from './harness';
+import { AppPage, loginScript } from './harness';
+import { browser, server, startBrowserAndServer } from './journeys';
 
 const HOSTILE = '<img src=x onerror="top.__hit=1">';
 
-let browser: Browser;
-let server: DemoServer;
 const apps: AppPage[] = [];
 
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startServer()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+startBrowserAndServer();
 afterEach(async () => {
   for (const app of apps.splice(0)) await app.close();
 });

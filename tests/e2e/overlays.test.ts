@@ -1,10 +1,11 @@
 import gcoord from 'gcoord';
-import type { Browser, Frame } from 'playwright-core';
+import type { Frame } from 'playwright-core';
 import { API_URL } from '../../src/core/API_URL';
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { afterEach, beforeAll, describe, expect, test } from 'vitest';
 import type { Runtime } from '../../src/runtime/definitions';
 import { TAB_IDS, WINDOW_IDS } from '../../src/windowIds';
-import { AppPage, type DemoServer, launchBrowser, startServer, loginScript } from './harness';
+import { AppPage, loginScript } from './harness';
+import { browser, server, startBrowserAndServer } from './journeys';
 
 // Pages of the test build keep their runtime on window.rt.
 declare const rt: Runtime;
@@ -12,17 +13,10 @@ declare const rt: Runtime;
 // Inside 东城区, whose castellan the demo server seeds.
 const DONGCHENG = { longitude: 116.4229, latitude: 39.9346 };
 
-let browser: Browser;
-let server: DemoServer;
-
+startBrowserAndServer();
 beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startServer()]);
   // A small grab range keeps the adverts around the user on the phone's screen.
   server.server.state.redbag.meter = 300;
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
 });
 
 let app: AppPage;

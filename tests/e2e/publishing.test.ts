@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Browser, Frame } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import type { Frame } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { DEMO_USER } from '../../server/state';
-import { AppPage, type DemoServer, launchBrowser, loginScript, startServer } from './harness';
+import { AppPage, loginScript } from './harness';
+import { browser, server, startBrowserAndServer } from './journeys';
 
 const PNG = readFileSync(resolve(import.meta.dirname, '../../src/assets/static/images/gold_coin.png'));
 // An MP4 as the server knows one: its ftyp box; the browser cannot tell its length, which lets it through.
@@ -15,17 +16,9 @@ const MP4 = Buffer.concat([
   Buffer.alloc(64),
 ]);
 
-let browser: Browser;
-let server: DemoServer;
 let app: AppPage;
 
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startServer()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+startBrowserAndServer();
 beforeEach(async () => {
   app = await AppPage.open(browser, server.url, { initScript: loginScript(server) });
   // Started, logged in and located: the map has stored the position the form looks around.

@@ -1,18 +1,16 @@
-import type { Browser, FileChooser, Frame } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { FileChooser, Frame } from 'playwright-core';
+import { beforeAll, describe, expect, test } from 'vitest';
 import { ok } from '../../server/envelope';
 import { DEMO_USER } from '../../server/state';
 import type { Runtime } from '../../src/runtime/definitions';
-import { AppPage, type DemoServer, launchBrowser, startServer } from './harness';
+import { AppPage } from './harness';
+import { browser, server, startBrowserAndServer } from './journeys';
 
 declare const rt: Runtime;
 
-let browser: Browser;
-let server: DemoServer;
-
+// No areas: this file answers the one upload it needs itself.
+startBrowserAndServer({ areas: [] });
 beforeAll(async () => {
-  // No areas: this file answers the one upload it needs itself.
-  [browser, server] = await Promise.all([launchBrowser(), startServer({ areas: [] })]);
   server.server.api.register(
     'UPLOADIMG',
     'POST',
@@ -30,10 +28,6 @@ beforeAll(async () => {
     },
     { login: false },
   );
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
 });
 
 async function withApp(run: (app: AppPage, frame: Frame) => Promise<void>) {

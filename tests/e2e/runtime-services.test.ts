@@ -1,20 +1,11 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import type { Runtime } from '../../src/runtime/definitions';
-import { AppPage, type DemoServer, launchBrowser, startServer } from './harness';
+import { AppPage } from './harness';
+import { browser, server, startBrowserAndServer } from './journeys';
 
 declare const rt: Runtime;
 
-let browser: Browser;
-let server: DemoServer;
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startServer()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+startBrowserAndServer();
 
 async function withApp(options: Parameters<typeof AppPage.open>[2], run: (app: AppPage) => Promise<void>) {
   const app = await AppPage.open(browser, server.url, { launch: 'test/blank', ...options });

@@ -1,23 +1,15 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { Runtime } from '../../src/runtime/definitions';
-import { AppPage, type DemoServer, launchBrowser, startServer } from './harness';
+import { AppPage } from './harness';
+import { browser, server, startBrowserAndServer } from './journeys';
 
 // Pages of the test build keep their runtime on window.rt and what they received on window.received.
 declare const rt: Runtime;
 declare const received: { event: string; detail: unknown }[];
 
-let browser: Browser;
-let server: DemoServer;
 let app: AppPage;
 
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startServer()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+startBrowserAndServer();
 beforeEach(async () => {
   app = await AppPage.open(browser, server.url, { launch: 'test/blank' });
 });

@@ -1,8 +1,8 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { TAB_IDS } from '../../src/windowIds';
 import { DEMO_USER, SECOND_USER } from '../../server/state';
-import { AppPage, type DemoServer, launchBrowser, loginScript, startServer } from './harness';
+import { AppPage, loginScript } from './harness';
+import { browser, server, startBrowserAndServer } from './journeys';
 
 const WIDTH = 375;
 const HEIGHT = 667;
@@ -23,20 +23,14 @@ const WATCH_ENTRY = `(() => {
   }).observe(document, { childList: true, subtree: true });
 })();`;
 
-let browser: Browser;
-let server: DemoServer;
 let app: AppPage;
 
+startBrowserAndServer();
 beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startServer()]);
   // The demo user's seeded chat message is read: the message tab keeps the badge hidden.
   const { relay, users } = server.server.state;
   const [me, peer] = [DEMO_USER, SECOND_USER].map((u) => relay.accountOf(users.byMobile(u.mobile)!));
   relay.resetUnread(me, `p2p-${peer}`);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
 });
 beforeEach(async () => {
   app = await AppPage.open(browser, server.url, { initScript: `${loginScript(server)}\n${WATCH_ENTRY}` });

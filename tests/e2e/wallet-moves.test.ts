@@ -1,31 +1,26 @@
 import Big from 'big.js';
-import type { Browser, Frame } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
+import type { Frame } from 'playwright-core';
+import { afterEach, beforeAll, expect, test } from 'vitest';
 import { toFixedN, util } from '../../src/core/util';
 import type { Runtime } from '../../src/runtime/definitions';
 import { CoinPrice } from '../../server/redbag/wallet';
 import { DEMO_USER } from '../../server/state';
 import type { User } from '../../server/users';
 import { seedDemoWallet } from '../../server/wallet/seed';
-import { AppPage, type DemoServer, launchBrowser, startServer } from './harness';
+import { AppPage } from './harness';
+import { browser, server, startBrowserAndServer } from './journeys';
 
 declare const rt: Runtime;
 
-let browser: Browser;
-let server: DemoServer;
 let app: AppPage;
 let friend: User;
 
+startBrowserAndServer();
 beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startServer()]);
   // A price that holds still, so that the forms' price stays the server's.
   const now = Date.now();
   server.server.state.coinPrice = new CoinPrice(() => now);
   friend = seedDemoWallet(server.server.state);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
 });
 afterEach(() => app?.close());
 

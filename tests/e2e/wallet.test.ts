@@ -1,29 +1,24 @@
 import Big from 'big.js';
-import type { Browser, Frame } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
+import type { Frame } from 'playwright-core';
+import { afterEach, beforeAll, expect, test } from 'vitest';
 import { API_URL } from '../../src/core/API_URL';
 import { toFixedN } from '../../src/core/util';
 import type { Runtime } from '../../src/runtime/definitions';
 import { TAB_IDS } from '../../src/windowIds';
 import { CoinPrice } from '../../server/redbag/wallet';
 import { DEMO_USER } from '../../server/state';
-import { AppPage, type DemoServer, launchBrowser, loginScript, startServer } from './harness';
+import { AppPage, loginScript } from './harness';
+import { browser, server, startBrowserAndServer } from './journeys';
 
 declare const rt: Runtime;
 
-let browser: Browser;
-let server: DemoServer;
 let app: AppPage;
 
+startBrowserAndServer();
 beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startServer()]);
   // A price that holds still, so that what the screen shows can be compared with what the server holds.
   const now = Date.now();
   server.server.state.coinPrice = new CoinPrice(() => now);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
 });
 afterEach(() => app?.close());
 
