@@ -99,6 +99,8 @@ export class ListPager<T = any> {
   }
 
   pullUp(): void {
+    // One page at a time: a second pull while one is coming would ask for the page after it alongside.
+    if (this.#pullingUp) return;
     if (this.#pullingDown) {
       // A page added now would land in the list that the running pull-down is about to replace.
       this.listObject?.endPullUp('more');

@@ -1,7 +1,6 @@
+import { pictureUrl } from './pictureUrl';
 import type { Runtime } from '../runtime/definitions';
 import './upLoader.css';
-import { isWebAddress } from './isWebAddress';
-import { onHost } from './onHost';
 import type { ResponseEnvelope } from './ResponseEnvelope';
 import { acceptUpload, envelopeOf, sendUpload, uploadHeaders, uploadPictures } from './uploadAnswer';
 
@@ -33,8 +32,7 @@ export function firstFrameOf(data: string): string {
 
 /** An address a first frame may be shown from: on HOST's origin, or an http(s) address; else null. */
 export function framePicture(path: string): string | null {
-  if (isWebAddress(path)) return new URL(path).href;
-  return path.startsWith('/') ? onHost(path) : null;
+  return pictureUrl(path) || null;
 }
 
 const isCancel = (error: unknown) => (error as { name?: unknown } | null)?.name === 'AbortError';

@@ -1,8 +1,6 @@
-import { framePicture } from '../core/UpLoader';
 import type { Http } from '../core/Http';
 import { acceptUpload, envelopeOf } from '../core/uploadAnswer';
 import type { HttpResponse, Runtime } from '../runtime/definitions';
-import { resourceUrl } from '../runtime/resources';
 
 /** The one file every gallery pick of the avatar and the ID photo is compressed into. */
 export const PICTURE_FILE = '_doc/a.jpg';
@@ -69,7 +67,3 @@ export async function uploadPicture(
   rt.dialogs.toast(texts.done);
   return address;
 }
-
-/** A stored picture's address as a picture source: on HOST's origin or http(s); else the fallback. */
-export const pictureSrc = (address: string, fallback: string): string =>
-  framePicture(address) ?? resourceUrl(fallback);

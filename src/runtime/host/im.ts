@@ -1,11 +1,12 @@
 import type { Im, ImClient, ImLoginOptions, ImMessage, ImSendError, ImSession, ImUser } from '../definitions';
+import { serverAddress } from '../serverAddress';
 import { debug } from './windows';
 
 /**
  * The messaging service cannot be reached from a browser: the demo server relays in its place, on the API
  * server's origin. The login's app key, account and token go in headers of every call, never in an address.
  */
-const RELAY = `${(import.meta.env.VITE_HOST || location.origin).replace(/\/+$/, '')}/im`;
+const RELAY = `${serverAddress}/im`;
 /** A dropped connection is tried again after this long. */
 const RETRY_MS = 3_000;
 const DEFAULT_HISTORY = 100;

@@ -5,13 +5,11 @@ import { openFresh } from '../../core/openFresh';
 import type { Runtime } from '../../runtime/definitions';
 import { TAB_IDS, WINDOW_IDS, WINDOW_PAGES } from '../../windowIds';
 import { shownText } from '../../core/shownText';
+import { isRecord } from '../../core/isRecord';
 
 export const ALREADY_AGENT = '您已经是代理了';
 export const BECOME_AGENT = '马上成为代理商';
 export const TRY_LATER = '请稍候再试';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** Set and non-zero as a number: "0", 0, "" and an absent id are no agent. */
 export function isAgent(agentId: unknown): boolean {

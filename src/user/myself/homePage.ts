@@ -7,6 +7,7 @@ import { noteFollowChange } from '../../redbag/red_info/follow';
 import { openSentDetail } from '../../redbag/red_info/openSentDetail';
 import type { Runtime } from '../../runtime/definitions';
 import { WINDOW_IDS, WINDOW_PAGES } from '../../windowIds';
+import { isRecord } from '../../core/isRecord';
 
 export interface MyselfExtras {
   uid?: unknown;
@@ -31,9 +32,6 @@ export interface PostRow {
   thumb: string;
   remarks: string;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** 0, "0", empty or absent: not followed. */
 export const follows = (isFllow: unknown): boolean =>
