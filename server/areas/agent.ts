@@ -1,6 +1,7 @@
 import Big from 'big.js';
 import { AGENT_PRICE } from '../agent/agentLevel.ts';
 import type { RebateKind } from '../agent/referrals.ts';
+import { beijingTime } from '../beijingTime.ts';
 import { ok, refuse } from '../envelope.ts';
 import type { PayChannel } from '../pay/orders.ts';
 import type { ApiContext, Area } from '../registry.ts';
@@ -18,8 +19,7 @@ function pageOf<T>(items: T[], page: string | undefined): T[] {
 }
 
 // Registration times as the lists show them: China's local time.
-const registered = (seconds: number) =>
-  new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 16).replace('T', ' ');
+const registered = (seconds: number) => beijingTime(seconds * 1000).slice(0, 16);
 
 const picture = (user: User | undefined, url: ApiContext['url']) =>
   user?.head_img ? url(user.head_img) : '';

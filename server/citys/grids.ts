@@ -112,6 +112,7 @@ const SEEDED = [
 // provider's notice occupies it for the days paid, the payer cancels, or the hold runs out.
 export class Grids {
   readonly #byDistrict = new Map<string, Grid[]>();
+  readonly #seeding = new Map<string, Promise<Grid[]>>();
   #seedUsers: Map<string, User> | null = null;
   #seedPictures: Promise<Map<string, { cover: string; pictures: string[]; receivers: string[] }>> | null =
     null;
@@ -211,9 +212,17 @@ export class Grids {
     return this.#byDistrict.get(code);
   }
 
-  async #seeded(district: District): Promise<Grid[]> {
-    const known = this.#byDistrict.get(district.areaId);
-    if (known) return known;
+  // One seeding per district: a request that comes while the seed pictures are made waits for the same board.
+  #seeded(district: District): Promise<Grid[]> {
+    let board = this.#seeding.get(district.areaId);
+    if (!board) {
+      board = this.#seed(district);
+      this.#seeding.set(district.areaId, board);
+    }
+    return board;
+  }
+
+  async #seed(district: District): Promise<Grid[]> {
     const board = Array.from(
       { length: GRIDS_PER_DISTRICT },
       (_, position): Grid => ({
@@ -224,7 +233,6 @@ export class Grids {
         hold: null,
       }),
     );
-    this.#byDistrict.set(district.areaId, board);
     const pictures = await this.#pictures();
     for (const seed of SEEDED) {
       const owner = this.#seedUsers!.get(seed.who)!;
@@ -241,6 +249,7 @@ export class Grids {
         receive_count: seed.days * 3,
       };
     }
+    this.#byDistrict.set(district.areaId, board);
     return board;
   }
 

@@ -1,5 +1,5 @@
 import type Big from 'big.js';
-import { beijingTime } from '../beijingTime.ts';
+import { beijingDay, beijingTime } from '../beijingTime.ts';
 
 // One withdrawal as the history lists it.
 export interface WithdrawRecord {
@@ -25,7 +25,6 @@ export const WITHDRAW_TERMS = {
   least: '1',
 } as const;
 
-const DAY = new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai' });
 
 // Each user's withdrawals, newest first when listed.
 export class Withdrawals {
@@ -59,7 +58,7 @@ export class Withdrawals {
 
   // How many withdrawals the user made on today's Beijing date.
   today(uid: number): number {
-    const day = DAY.format(this.now());
+    const day = beijingDay(this.now());
     return (this.#records.get(uid) ?? []).filter((r) => r.created_at.startsWith(day)).length;
   }
 

@@ -10,6 +10,7 @@ import { util } from '../../core/util';
 import type { PayChannel, PayChannelId, Runtime } from '../../runtime/definitions';
 import { WINDOW_IDS } from '../../windowIds';
 import type { GridRecord, OccupyGridExtras } from '../city_grid/cityGrid';
+import { asRecord } from '../../core/isRecord';
 
 /** How long the success toast stays before the board reloads and the form closes. */
 export const DONE_CLOSE_MS = 2000;
@@ -54,8 +55,7 @@ export function createOccupyGrid(rt: Runtime, http: Http) {
   const help = new Help(rt);
   const testMode = inTestMode(help.load('isTest'));
   const extras = rt.windows.extras<OccupyGridExtras>();
-  const gridInfo: GridRecord =
-    typeof extras.gridInfo === 'object' && extras.gridInfo !== null ? extras.gridInfo : {};
+  const gridInfo: GridRecord = asRecord<GridRecord>(extras.gridInfo) ?? {};
   // Only the look: whether the grid is free for this user is the server's to say.
   const hosterIsMe = extras.HosterIsMe === true;
   const values = reactive({ remarks: '', days: '1' });

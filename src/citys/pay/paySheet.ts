@@ -3,6 +3,7 @@ import { Help } from '../../core/help';
 import type { Http } from '../../core/Http';
 import type { PayChannel, PayChannelId, Runtime, WindowHandle } from '../../runtime/definitions';
 import { WINDOW_IDS } from '../../windowIds';
+import { oneAtATime } from '../../core/oneAtATime';
 
 /** The extras of `pay`: a district (`areaId`, `money`, `showContent`) or the agent level (`money`, `showPayContent`). */
 export interface PayExtras {
@@ -40,15 +41,13 @@ export function createPaySheet(rt: Runtime, http: Http) {
     showAgreeContent: false,
     agreeContent: '',
     showPayContent: false,
-    busy: false,
   });
+  const submission = oneAtATime();
   const channels: Partial<Record<PayChannelId, PayChannel>> = {};
   let opener: WindowHandle | null = null;
 
   const close = () => rt.windows.current().close();
-  const free = () => {
-    state.busy = false;
-  };
+  const free = submission.free;
 
   function load(): void {
     opener = rt.windows.current().opener();
@@ -93,13 +92,13 @@ export function createPaySheet(rt: Runtime, http: Http) {
 
   /** "确认支付". */
   function confirm(): void {
-    if (state.busy) return;
+    if (submission.state.busy) return;
     const walletPurchase = !state.isAgent && state.payType === 1;
     if (!walletPurchase && !channels[channelId()]) {
       rt.dialogs.alert('支付失败：未找到支付通道');
       return;
     }
-    state.busy = true;
+    submission.take();
     if (state.isAgent) payAgent();
     else pay();
   }
@@ -172,7 +171,7 @@ export function createPaySheet(rt: Runtime, http: Http) {
     );
   }
 
-  return { state, load, agree, choose, confirm, close };
+  return { state, submission: submission.state, load, agree, choose, confirm, close };
 }
 
 export type PaySheet = ReturnType<typeof createPaySheet>;

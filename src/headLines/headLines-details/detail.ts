@@ -3,6 +3,7 @@ import { Http } from '../../core/Http';
 import type { Runtime } from '../../runtime/definitions';
 import { countOf, type HeadlineEntry, pictureOf, whenOf } from '../headline';
 import { shownText } from '../../core/shownText';
+import { isRecord } from '../../core/isRecord';
 
 /** Reading this long earns the headline's reward. */
 export const REWARD_AFTER_MS = 10_000;
@@ -66,7 +67,7 @@ export function createHeadlineDetail(rt: Runtime, http = new Http(rt)) {
         api: http.createUri('HEADLINESDETAIL'),
         data: { hid: pid },
         success: (answer) => {
-          if (answer.data && typeof answer.data === 'object') show(answer.data);
+          if (isRecord<HeadlineEntry>(answer.data)) show(answer.data);
         },
       });
     },

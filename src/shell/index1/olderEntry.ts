@@ -2,6 +2,7 @@ import { Http } from '../../core/Http';
 import type { Runtime } from '../../runtime/definitions';
 import { WINDOW_IDS, WINDOW_PAGES } from '../../windowIds';
 import { download, installPackage, PACKAGE_FOLDER } from '../index/update';
+import { isRecord } from '../../core/isRecord';
 
 const CLOSE_LAUNCH_AFTER_MS = 300;
 
@@ -40,7 +41,7 @@ export function startOlderEntry(rt: Runtime, http = new Http(rt)): void {
     api: http.createUri('VERSIONCHECK'),
     data: { version: rt.app.version(), type: rt.app.platform() === 'ios' ? 'ios' : 'android' },
     success: (answer) => {
-      const url = answer.data && typeof answer.data === 'object' ? answer.data.url : undefined;
+      const url = isRecord(answer.data) ? answer.data.url : undefined;
       if (url === undefined || url === null || url === '') next();
       else void update(rt, url);
     },

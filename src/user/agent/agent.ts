@@ -6,6 +6,7 @@ import type { Runtime } from '../../runtime/definitions';
 import { TAB_IDS, WINDOW_IDS, WINDOW_PAGES } from '../../windowIds';
 import { shownText } from '../../core/shownText';
 import { isRecord } from '../../core/isRecord';
+import { saveUserFields, storedUser } from '../userRecord';
 
 export const ALREADY_AGENT = '您已经是代理了';
 export const BECOME_AGENT = '马上成为代理商';
@@ -39,8 +40,7 @@ const payable = (price: string): boolean => price !== '' && Number(price) > 0;
  */
 export function createAgentScreen(rt: Runtime, http: Http) {
   const help = new Help(rt);
-  const loaded = help.load('userInfo');
-  const state = reactive({ agent: isAgent(isRecord(loaded) ? loaded.agent_id : undefined), price: '' });
+  const state = reactive({ agent: isAgent(storedUser(help).agent_id), price: '' });
 
   return {
     state,
@@ -70,9 +70,7 @@ export function createAgentScreen(rt: Runtime, http: Http) {
     refresh(detail: unknown): void {
       if (!nonEmpty(detail)) return;
       state.agent = true;
-      const current = help.load('userInfo');
-      const record = isRecord(current) ? current : isRecord(loaded) ? loaded : {};
-      help.save('userInfo', { ...record, agent_id: 1, agent_name: record.next });
+      saveUserFields(help, { agent_id: 1, agent_name: storedUser(help).next });
       void rt.windows.get(TAB_IDS.mine)?.call('getUserInfo');
     },
   };

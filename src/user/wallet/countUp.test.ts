@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { toFixedN } from '../../core/util';
-import { countUp } from './countUp';
+import { countUp, figureCounter } from './countUp';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -54,4 +54,15 @@ test('a count-up still running goes on to its own end beside a later one', () =>
   vi.advanceTimersByTime(200);
   expect(shown.filter((t) => t.startsWith('a'))).toHaveLength(100);
   expect(shown.at(-1)).toBe('b2.00');
+});
+
+test('a figure counted again stops its earlier count: the newer figure is the one left', () => {
+  const shown: string[] = [];
+  const count = figureCounter(2, (text) => shown.push(text));
+  count('50.00');
+  vi.advanceTimersByTime(10);
+  count('0.00');
+  vi.advanceTimersByTime(200);
+  expect(shown.at(-1)).toBe('0.00');
+  expect(vi.getTimerCount()).toBe(0);
 });

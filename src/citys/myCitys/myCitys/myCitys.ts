@@ -8,6 +8,7 @@ import { WINDOW_IDS, WINDOW_PAGES } from '../../../windowIds';
 import { avatarOf } from '../../castellan/castellan';
 import { CITY_WINDOWS } from '../../cityWindows';
 import { shownText } from '../../../core/shownText';
+import { isRecord } from '../../../core/isRecord';
 
 /** A district the user owns or sold. */
 export interface MyCityRow {
@@ -65,7 +66,7 @@ export function createMyCitys(rt: Runtime, http: Http) {
       api: http.createUri('MYCITYS'),
       success: (answer) => {
         const data = answer.data;
-        if (typeof data !== 'object' || data === null) return;
+        if (!isRecord<MyCitysInfo>(data)) return;
         info.value = { ...data, list: rowsOf(data.list), sale_list: rowsOf(data.sale_list) };
       },
     });

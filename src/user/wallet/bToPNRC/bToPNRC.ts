@@ -7,6 +7,7 @@ import { isPositiveDecimal, util } from '../../../core/util';
 import type { Runtime } from '../../../runtime/definitions';
 import { WINDOW_IDS } from '../../../windowIds';
 import { conversionSubmit, derive, NO_COUNT, NO_PRICE, openingFigures } from '../conversion';
+import { saveUserFields } from '../../userRecord';
 
 const FIELDS: readonly FormField[] = [
   { name: 'nums', type: 'number', label: '金币', placeholder: '请输入需要转出的数量' },
@@ -36,9 +37,7 @@ export function createBToPNRC(rt: Runtime, http: Http, help = new Help(rt)) {
     fields: () => ({ stock_price: Number(price), nums: values.nums, balance: yuan.value }),
     done: () => {
       const left = util.accSub(balance, yuan.value);
-      const userInfo = help.load<Record<string, unknown>>('userInfo');
-      if (userInfo && typeof userInfo === 'object' && Number.isFinite(left))
-        help.save('userInfo', { ...userInfo, balance: left });
+      if (Number.isFinite(left)) saveUserFields(help, { balance: left });
       rt.windows.get(WINDOW_IDS.balance)?.fire('refresh');
     },
   });

@@ -6,11 +6,12 @@ import type { Http } from '../../../core/Http';
 import { toFixedN } from '../../../core/util';
 import type { Runtime } from '../../../runtime/definitions';
 import { createChartFeed } from '../chartFeed';
-import { countUp } from '../countUp';
+import { figureCounter } from '../countUp';
 import { priceChartOption } from '../priceChart';
 import type { PriceChartView } from '../priceChartView';
 import type { WalletPriceExtras } from '../WalletPriceExtras';
 import type { WalletSummary } from '../walletSummary';
+import { saveUserFields } from '../../userRecord';
 
 /** The chart follows an answer after this long. */
 export const CHART_DELAY_MS = 400;
@@ -37,12 +38,15 @@ export function createWallet(rt: Runtime, http: Http, chart: PriceChartView) {
     /** The pull-down indicator. */
     pulling: false,
   });
+  const countMoney = figureCounter(2, (text) => {
+    state.newUser_money = text;
+  });
+  const countPrice = figureCounter(4, (text) => {
+    state.newStock_price = text;
+  });
 
   function answer(summary: WalletSummary): void {
-    // Read now, not at opening: other windows may have changed the record since.
-    const userInfo = help.load<Record<string, unknown>>('userInfo');
-    if (userInfo && typeof userInfo === 'object')
-      help.save('userInfo', { ...userInfo, balance: summary.balance });
+    saveUserFields(help, { balance: summary.balance });
     state.pulling = false;
     const shown = {
       ...summary,
@@ -50,12 +54,8 @@ export function createWallet(rt: Runtime, http: Http, chart: PriceChartView) {
       stock_price: toFixedN(summary.stock_price, 4),
     };
     state.walletInfo = shown;
-    countUp(shown.user_money, 2, (text) => {
-      state.newUser_money = text;
-    });
-    countUp(shown.stock_price, 4, (text) => {
-      state.newStock_price = text;
-    });
+    countMoney(shown.user_money);
+    countPrice(shown.stock_price);
     setTimeout(() => chart.draw(priceChartOption(summary.list, '金币趋势')), CHART_DELAY_MS);
   }
 

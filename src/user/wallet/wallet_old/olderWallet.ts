@@ -4,7 +4,7 @@ import { openFresh } from '../../../core/openFresh';
 import { toFixedN } from '../../../core/util';
 import type { Runtime } from '../../../runtime/definitions';
 import { createChartFeed } from '../chartFeed';
-import { countUp } from '../countUp';
+import { figureCounter } from '../countUp';
 import { priceChartOption } from '../priceChart';
 import type { PriceChartView } from '../priceChartView';
 import { CHART_DELAY_MS } from '../wallet/wallet';
@@ -27,19 +27,22 @@ export function createOlderWallet(rt: Runtime, http: Http, chart: PriceChartView
     money: '0.00000000',
     pulling: false,
   });
+  const countPrice = figureCounter(6, (text) => {
+    state.price = text;
+  });
+  const countNums = figureCounter(6, (text) => {
+    state.nums = text;
+  });
+  const countMoney = figureCounter(8, (text) => {
+    state.money = text;
+  });
 
   function answer(summary: WalletSummary): void {
     state.pulling = false;
     state.walletInfo = summary;
-    countUp(summary.stock_price, 6, (text) => {
-      state.price = text;
-    });
-    countUp(String(summary.user_nums), 6, (text) => {
-      state.nums = text;
-    });
-    countUp(summary.user_money, 8, (text) => {
-      state.money = text;
-    });
+    countPrice(summary.stock_price);
+    countNums(String(summary.user_nums));
+    countMoney(summary.user_money);
     setTimeout(() => chart.draw(priceChartOption(summary.list, '红包股走势图(股)')), CHART_DELAY_MS);
     void rt.windows.get(OLDER_MAP_ID)?.call('changeUserMoney', summary.user_money);
   }

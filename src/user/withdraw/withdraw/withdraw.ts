@@ -8,6 +8,7 @@ import { isPositiveDecimal, toFixedN, util } from '../../../core/util';
 import type { Runtime } from '../../../runtime/definitions';
 import { WINDOW_IDS, WINDOW_PAGES } from '../../../windowIds';
 import { shownText } from '../../../core/shownText';
+import { saveUserFields } from '../../userRecord';
 
 /** Payout channels by their `paymethod` code. */
 export const ALIPAY = 1;
@@ -86,10 +87,7 @@ export function createWithdraw(rt: Runtime, http: Http, help = new Help(rt)) {
         const terms = (reply.data ?? {}) as Record<string, unknown>;
         const money = text(terms.money);
         if (money) {
-          // Read now: other windows may have changed the record since opening.
-          const stored = help.load<Record<string, unknown>>('userInfo');
-          if (stored && typeof stored === 'object')
-            help.save('userInfo', { ...stored, balance: terms.money });
+          saveUserFields(help, { balance: terms.money });
           state.balance = money;
         }
         const poundage = text(terms.poundage);
