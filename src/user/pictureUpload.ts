@@ -1,6 +1,6 @@
 import type { Http } from '../core/Http';
-import { acceptUpload, envelopeOf } from '../core/uploadAnswer';
-import type { HttpResponse, Runtime } from '../runtime/definitions';
+import { acceptUpload, envelopeOf, sendUpload, tokenHeader } from '../core/uploadAnswer';
+import type { Runtime } from '../runtime/definitions';
 
 /** The one file every gallery pick of the avatar and the ID photo is compressed into. */
 export const PICTURE_FILE = '_doc/a.jpg';
@@ -45,18 +45,11 @@ export async function uploadPicture(
   path: string,
   texts: UploadTexts,
 ): Promise<string | null> {
-  const token = rt.store.getItem('token');
-  let response: HttpResponse;
-  try {
-    response = await rt.files.upload({
-      url: http.createUri('UPLOADIMG'),
-      files: [{ key: 'headImg', path }],
-      headers: token === null ? {} : { token },
-    });
-  } catch (error) {
-    rt.log('upload not sent', error);
-    response = { status: 0, text: '' };
-  }
+  const response = await sendUpload(rt, {
+    url: http.createUri('UPLOADIMG'),
+    files: [{ key: 'headImg', path }],
+    headers: tokenHeader(rt),
+  });
   const envelope = envelopeOf(response);
   const address = typeof envelope?.data === 'string' ? envelope.data : '';
   if (envelope && !acceptUpload(rt, envelope)) return null;

@@ -4,7 +4,7 @@ import { Help } from '../../core/help';
 import type { Http } from '../../core/Http';
 import { oneAtATime } from '../../core/oneAtATime';
 import type { RegionChoice } from '../../core/ui/RegionPicker.vue';
-import { acceptUpload, envelopeOf } from '../../core/uploadAnswer';
+import { acceptUpload, envelopeOf, sendUpload, tokenHeader } from '../../core/uploadAnswer';
 import type { HttpResponse, Runtime } from '../../runtime/definitions';
 
 /** The photo slots in order: heading, sample picture, caption, the upload's file key, the record's field. */
@@ -190,20 +190,13 @@ export function createCertification(rt: Runtime, http: Http) {
     );
   }
 
-  async function uploadPhotos(): Promise<HttpResponse> {
-    const token = rt.store.getItem('token');
-    try {
-      return await rt.files.upload({
-        url: http.createUri('UPLOAD_CA_PIC'),
-        files: SLOTS.map((slot, i) => ({ key: slot.key, path: photoUrl[i]! })),
-        // The token ties the papers to their owner on the server.
-        headers: token === null ? {} : { token },
-      });
-    } catch (error) {
-      rt.log('upload not sent', error);
-      return { status: 0, text: '' };
-    }
-  }
+  const uploadPhotos = (): Promise<HttpResponse> =>
+    sendUpload(rt, {
+      url: http.createUri('UPLOAD_CA_PIC'),
+      files: SLOTS.map((slot, i) => ({ key: slot.key, path: photoUrl[i]! })),
+      // The token ties the papers to their owner on the server.
+      headers: tokenHeader(rt),
+    });
 
   /** After the record was taken in: the shrunk papers leave the phone. */
   function dropPhotos(): void {
@@ -232,13 +225,9 @@ export function createCertification(rt: Runtime, http: Http) {
 
   async function send(): Promise<boolean> {
     const response = await uploadPhotos();
-    if (response.status !== 200) {
-      rt.dialogs.alert(`Upload failed: ${response.status}`);
-      return false;
-    }
     const envelope = envelopeOf(response);
     if (!envelope) {
-      rt.dialogs.alert('Upload failed: 200');
+      rt.dialogs.alert(`Upload failed: ${response.status}`);
       return false;
     }
     if (!acceptUpload(rt, envelope)) return false;

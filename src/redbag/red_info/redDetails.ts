@@ -2,6 +2,7 @@ import type { Http } from '../../core/Http';
 import type { Runtime } from '../../runtime/definitions';
 import { openRedInfo } from './openRedInfo';
 import type { RedDetail } from './RedInfoExtras';
+import { isRecord } from '../../core/isRecord';
 
 /** What a list asks `RED_DETAILS` for, and how it hands the answer on. */
 export interface RedDetailsRequest {
@@ -19,10 +20,13 @@ export const receivedDetails = (row: { redbag_id?: unknown; type?: unknown }): R
   sent: false,
 });
 
+/** The text the detail window only tests for: it hides the coins-received block. */
+export const OWN_ENVELOPE = '您自己发的红包';
+
 /** An envelope the viewer sent: a row of the sent list, or the envelope of a system message. */
 export const sentDetails = (id: unknown): RedDetailsRequest => ({
   fields: { id, type: 2, i_send: 1 },
-  ddd: '您自己发的红包',
+  ddd: OWN_ENVELOPE,
   sent: true,
 });
 
@@ -33,7 +37,7 @@ export function showRedDetails(rt: Runtime, http: Http, request: RedDetailsReque
     data: request.fields,
     success: (answer) => {
       const data = answer.data;
-      if (!data || typeof data !== 'object') return;
+      if (!isRecord<RedDetail>(data)) return;
       const redDetail: RedDetail = { ...data, ddd: request.ddd };
       if (request.sent) {
         redDetail.I_send = true;

@@ -5,6 +5,7 @@ import { oneAtATime } from '../../core/oneAtATime';
 import { isPositiveDecimal, toFixedN } from '../../core/util';
 import type { Runtime } from '../../runtime/definitions';
 import type { WalletPriceExtras } from './WalletPriceExtras';
+import { dropFocus } from '../../core/dropFocus';
 
 export const CONFIRM_TEXT = '您确认要执行该操作吗';
 export const NO_COUNT = '请输入需要转换的数量';
@@ -48,7 +49,7 @@ export function conversionSubmit(rt: Runtime, http: Http, help: Help, request: C
   return {
     submission: submission.state,
     submit(): void {
-      if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+      dropFocus();
       if (!submission.take()) return;
       const refusal = request.check();
       if (refusal) {

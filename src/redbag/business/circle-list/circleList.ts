@@ -10,6 +10,7 @@ import type { Runtime } from '../../../runtime/definitions';
 import { WINDOW_IDS, WINDOW_PAGES } from '../../../windowIds';
 import { openSentDetail } from '../../red_info/openSentDetail';
 import { type CircleCard, type CircleEntry, pointOf, toCard } from './cards';
+import { dropFocus } from '../../../core/dropFocus';
 
 export type CircleKind = 'follow' | 'recommend' | 'nearby';
 
@@ -138,7 +139,7 @@ export function createCircleList(rt: Runtime, http: Http, kind: CircleKind) {
     },
     /** The search key: the box's text as `label` on the data in force, then page 1 as by a pull-down. */
     search(): void {
-      (document.activeElement as HTMLElement | null)?.blur?.();
+      dropFocus();
       list.pager.data ??= {};
       list.pager.data.label = box.value;
       list.reload();

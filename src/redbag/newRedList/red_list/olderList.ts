@@ -43,12 +43,8 @@ export function createOlderList(http: Http) {
   return {
     ...list,
     figures,
-    start(root: ParentNode = document): void {
-      list.pager.build(list.vm, root);
-      // The first pull-up asks for page 1.
-      list.pager.current = 0;
-      list.pager.pullUp();
-    },
+    // No pull-down: the first pull-up asks for page 1.
+    start: (root: ParentNode = document) => list.startUp(root),
     pullDown(): void {
       setTimeout(() => list.pager.listObject?.endPullDown(), PULL_DOWN_MS);
     },

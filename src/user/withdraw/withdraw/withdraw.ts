@@ -9,6 +9,7 @@ import type { Runtime } from '../../../runtime/definitions';
 import { WINDOW_IDS, WINDOW_PAGES } from '../../../windowIds';
 import { shownText } from '../../../core/shownText';
 import { saveUserFields } from '../../userRecord';
+import { dropFocus } from '../../../core/dropFocus';
 
 /** Payout channels by their `paymethod` code. */
 export const ALIPAY = 1;
@@ -25,10 +26,6 @@ const FIELDS: readonly FormField[] = [
 ];
 
 const text = (value: unknown): string => shownText(value).trim();
-
-const blur = (): void => {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-};
 
 interface StoredUser {
   alipay?: unknown;
@@ -110,7 +107,7 @@ export function createWithdraw(rt: Runtime, http: Http, help = new Help(rt)) {
     channels: CHANNELS,
     start: getMyMoney,
     openPicker(): void {
-      blur();
+      dropFocus();
       state.picking = true;
     },
     /** A channel chosen in the picker: one without its account is refused, and the picker stays open. */
@@ -128,11 +125,11 @@ export function createWithdraw(rt: Runtime, http: Http, help = new Help(rt)) {
       state.picking = false;
     },
     allOut(): void {
-      blur();
+      dropFocus();
       values.money = state.balance;
     },
     submit(): void {
-      blur();
+      dropFocus();
       if (!submission.take()) return;
       const refusal = !isPositiveDecimal(values.money)
         ? '请输入提现金额'

@@ -1,8 +1,9 @@
 import type { Http } from '../../../../core/Http';
 import { createListScreen } from '../../../../core/ui/listScreen';
 import type { Runtime } from '../../../../runtime/definitions';
-import { openRedInfo } from '../../../../redbag/red_info/openRedInfo';
-import type { RedDetail } from '../../../../redbag/red_info/RedInfoExtras';
+import { sentDetails, showRedDetails } from '../../../../redbag/red_info/redDetails';
+
+export { OWN_ENVELOPE } from '../../../../redbag/red_info/redDetails';
 
 /** One item of the `MESSAGE_LIST` answer's `lists`. */
 export interface SystemMessage {
@@ -14,9 +15,6 @@ export interface SystemMessage {
   type?: number | string;
   data?: { redbag_id?: number | string } | null;
 }
-
-/** The text the detail window only tests for: it hides the coins-received block. */
-export const OWN_ENVELOPE = '您自己发的红包';
 
 /** The messages of one category (`type`), all on one page; a row opens the envelope it is about. */
 export function createSystemMessages(rt: Runtime, http: Http, type: unknown) {
@@ -31,15 +29,7 @@ export function createSystemMessages(rt: Runtime, http: Http, type: unknown) {
     ...list,
     open(row: SystemMessage): void {
       if (Number(row.type) === 3) return;
-      http.post<RedDetail>({
-        api: http.createUri('RED_DETAILS'),
-        data: { id: row.data?.redbag_id ?? '', type: 2, i_send: 1 },
-        success: ({ data }) => {
-          if (typeof data !== 'object' || data === null) return;
-          const redDetail: RedDetail = { ...data, ddd: OWN_ENVELOPE, I_send: true };
-          openRedInfo(rt, { redDetail, I_send: true });
-        },
-      });
+      showRedDetails(rt, http, sentDetails(row.data?.redbag_id ?? ''));
     },
   };
 }
