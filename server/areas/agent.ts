@@ -6,17 +6,13 @@ import { ok, refuse } from '../envelope.ts';
 import type { PayChannel } from '../pay/orders.ts';
 import type { ApiContext, Area } from '../registry.ts';
 import type { User } from '../users.ts';
+import { pageSlice } from '../paging.ts';
 
 const AGENT_CHANNELS: Record<string, PayChannel> = { wechat: 'wxpay', alipay: 'alipay' };
 
 export const REFERRAL_PAGE_SIZE = 10;
 export const ENTER_CODE = '请输入邀请码';
 export const NOTHING_TO_MOVE = '暂无可存入的收益';
-
-function pageOf<T>(items: T[], page: string | undefined): T[] {
-  const n = Math.max(1, Math.floor(Number(page)) || 1);
-  return items.slice((n - 1) * REFERRAL_PAGE_SIZE, n * REFERRAL_PAGE_SIZE);
-}
 
 // Registration times as the lists show them: China's local time.
 const registered = (seconds: number) => beijingTime(seconds * 1000).slice(0, 16);
@@ -42,19 +38,21 @@ export const agent: Area = (api) => {
 
   api.register('AGENTLIST', 'POST', ({ fields, state, user, url }) => {
     const tier = fields.type === '2' ? 2 : 1;
-    const list = pageOf(state.referrals.invitees(user.uid, tier), fields.page).map((invitee) => ({
-      uid: invitee.uid,
-      headimgurl: picture(invitee, url),
-      nickname: invitee.nick_name,
-      friend_in: invitee.friend_in,
-      send_money: state.redbag
-        .envelopesBy(invitee.uid)
-        .reduce((total, envelope) => total.plus(envelope.money), new Big(0))
-        .toFixed(2),
-      dabao_count: state.referrals.invitees(invitee.uid, 1).length,
-      erbao_count: state.referrals.invitees(invitee.uid, 2).length,
-      created_at: registered(invitee.created_at),
-    }));
+    const list = pageSlice(state.referrals.invitees(user.uid, tier), fields.page, REFERRAL_PAGE_SIZE).map(
+      (invitee) => ({
+        uid: invitee.uid,
+        headimgurl: picture(invitee, url),
+        nickname: invitee.nick_name,
+        friend_in: invitee.friend_in,
+        send_money: state.redbag
+          .envelopesBy(invitee.uid)
+          .reduce((total, envelope) => total.plus(envelope.money), new Big(0))
+          .toFixed(2),
+        dabao_count: state.referrals.invitees(invitee.uid, 1).length,
+        erbao_count: state.referrals.invitees(invitee.uid, 2).length,
+        created_at: registered(invitee.created_at),
+      }),
+    );
     return ok({ list, referrer: user.referrer });
   });
 
@@ -69,15 +67,17 @@ export const agent: Area = (api) => {
     (kind: RebateKind) =>
     ({ fields, state, user, url }: ApiContext) =>
       ok({
-        list: pageOf(state.referrals.rebates(user.uid, kind), fields.page).map((rebate) => {
-          const from = state.users.byUid(rebate.fromUid);
-          return {
-            headimgurl: picture(from, url),
-            nickname: from?.nick_name ?? '',
-            remarks: rebate.remarks,
-            change_nums: rebate.change_nums,
-          };
-        }),
+        list: pageSlice(state.referrals.rebates(user.uid, kind), fields.page, REFERRAL_PAGE_SIZE).map(
+          (rebate) => {
+            const from = state.users.byUid(rebate.fromUid);
+            return {
+              headimgurl: picture(from, url),
+              nickname: from?.nick_name ?? '',
+              remarks: rebate.remarks,
+              change_nums: rebate.change_nums,
+            };
+          },
+        ),
       });
   api.register('MY_INCOME_LIST', 'POST', incomes('coin'));
   api.register('MY_INCOME_LIST2', 'POST', incomes('balance'));

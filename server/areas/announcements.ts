@@ -1,5 +1,6 @@
 import { ok } from '../envelope.ts';
 import type { Area } from '../registry.ts';
+import { pageSlice } from '../paging.ts';
 
 // The list pager's page size: a full page tells it to ask for the next one.
 export const ANNOUNCEMENT_PAGE_SIZE = 20;
@@ -17,9 +18,7 @@ export const announcements: Area = (api) => {
         remark,
       }));
       if (fields.page === undefined) return ok(list);
-      const page = Math.max(1, Number.parseInt(fields.page, 10) || 1);
-      const from = (page - 1) * ANNOUNCEMENT_PAGE_SIZE;
-      return ok(list.slice(from, from + ANNOUNCEMENT_PAGE_SIZE));
+      return ok(pageSlice(list, fields.page, ANNOUNCEMENT_PAGE_SIZE));
     },
     { login: false },
   );

@@ -4,7 +4,7 @@ import {
   cityNameOf,
   districtCodesOf,
   incomeRow,
-  pageOf,
+  PAGE_SIZE,
   personRow,
   tradeRow,
   untradedRow,
@@ -13,6 +13,7 @@ import {
 import { type District, UNOWNED_TERMS } from '../citys/districts.ts';
 import { ok, refuse } from '../envelope.ts';
 import type { ApiContext, Area } from '../registry.ts';
+import { pageSlice } from '../paging.ts';
 
 const NO_DISTRICT = '未找到该区域';
 const NOT_YOURS = '您不是该主城的城主';
@@ -61,11 +62,15 @@ export const cityTrades: Area = (api) => {
   });
 
   api.register('CITY_TOTAL_INCOME', 'POST', ({ fields, state, user, url }) =>
-    ok({ list: pageOf(state.cityIncomes.of(user.uid), fields.page).map((i) => incomeRow(state, i, url)) }),
+    ok({
+      list: pageSlice(state.cityIncomes.of(user.uid), fields.page, PAGE_SIZE).map((i) =>
+        incomeRow(state, i, url),
+      ),
+    }),
   );
 
   api.register('CITY_INCOME_LIST', 'POST', ({ fields, state, user, url }) =>
-    ok(pageOf(state.trades.soldBy(user.uid), fields.page).map((t) => tradeRow(state, t, url))),
+    ok(pageSlice(state.trades.soldBy(user.uid), fields.page, PAGE_SIZE).map((t) => tradeRow(state, t, url))),
   );
 
   api.register('KEEPCITY', 'POST', (ctx) => {
@@ -141,7 +146,7 @@ export const cityTrades: Area = (api) => {
 
   api.register('BUYLIST', 'GET', ({ fields, state, user }) =>
     ok(
-      pageOf(state.cityPurchases.recordsOf(user.uid), fields.page).map((r) => ({
+      pageSlice(state.cityPurchases.recordsOf(user.uid), fields.page, PAGE_SIZE).map((r) => ({
         money: r.money,
         citys: { areaName: state.districts.byCode(r.areaId)?.area ?? '' },
         created_at: beijingTime(r.at),
@@ -168,12 +173,12 @@ export const cityTrades: Area = (api) => {
     if (order === 'hot') rows.sort((a, b) => b.heat - a.heat);
     else if (order === 'top') rows.sort((a, b) => b.price.cmp(a.price));
     else if (order === 'low') rows.sort((a, b) => a.price.cmp(b.price));
-    return ok(pageOf(rows, fields.page).map((r) => r.row));
+    return ok(pageSlice(rows, fields.page, PAGE_SIZE).map((r) => r.row));
   });
 
   api.register('TRADINGLIST', 'POST', ({ fields, state, url }) =>
     ok(
-      pageOf(state.trades.of(fields.countyValue?.trim() ?? ''), fields.page).map((t) =>
+      pageSlice(state.trades.of(fields.countyValue?.trim() ?? ''), fields.page, PAGE_SIZE).map((t) =>
         tradeRow(state, t, url),
       ),
     ),

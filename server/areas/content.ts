@@ -4,6 +4,7 @@ import { QUESTION_PAGE_SIZE, QUESTIONS } from '../content/questions.ts';
 import { ok, refuse } from '../envelope.ts';
 import type { ApiContext, Area } from '../registry.ts';
 import type { User } from '../users.ts';
+import { pageSlice } from '../paging.ts';
 
 type Ctx = ApiContext<User | null>;
 
@@ -50,9 +51,9 @@ export const content: Area = (api) => {
     'PLATWAYSLIST',
     'POST',
     ({ fields }) => {
-      const page = Math.max(1, Number.parseInt(fields.page ?? '', 10) || 1);
-      const from = (page - 1) * QUESTION_PAGE_SIZE;
-      return ok(QUESTIONS.slice(from, from + QUESTION_PAGE_SIZE).map(({ id, title }) => ({ id, title })));
+      return ok(
+        pageSlice(QUESTIONS, fields.page, QUESTION_PAGE_SIZE).map(({ id, title }) => ({ id, title })),
+      );
     },
     { login: false },
   );

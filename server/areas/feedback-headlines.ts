@@ -1,5 +1,6 @@
 import { ok, refuse } from '../envelope.ts';
 import type { Area } from '../registry.ts';
+import { pageSlice } from '../paging.ts';
 
 export const PAGE_SIZE = 10;
 export const MSG = {
@@ -9,11 +10,6 @@ export const MSG = {
   liked: '您已经点过赞了',
   claimed: '您已领取过该头条的阅读奖励',
 } as const;
-
-const pageOf = <T>(list: readonly T[], page: string | undefined): T[] => {
-  const n = Math.max(1, Number.parseInt(page ?? '', 10) || 1);
-  return list.slice((n - 1) * PAGE_SIZE, n * PAGE_SIZE);
-};
 
 // The user's suggestions, and the headlines with their likes and reading rewards.
 export const feedbackAndHeadlines: Area = (api) => {
@@ -26,13 +22,13 @@ export const feedbackAndHeadlines: Area = (api) => {
   });
 
   api.register('FEEDBACK_LIST', 'POST', ({ fields, user, state }) =>
-    ok(pageOf(state.feedback.of(user.uid), fields.page)),
+    ok(pageSlice(state.feedback.of(user.uid), fields.page, PAGE_SIZE)),
   );
 
   api.register('HEADLINES', 'POST', async ({ fields, state }) => {
     const list = await state.headlines.withPictures(state.files);
     return ok(
-      pageOf(list, fields.page).map(({ id, title, created_at, read_nums, imgsrc }) => ({
+      pageSlice(list, fields.page, PAGE_SIZE).map(({ id, title, created_at, read_nums, imgsrc }) => ({
         id,
         title,
         created_at,

@@ -3,11 +3,10 @@ import { IM_APP_KEY } from '../im/relay.ts';
 import { CATEGORIES, type CategoryType, type Notice } from '../message/notices.ts';
 import type { ApiContext, Area } from '../registry.ts';
 import { NO_SUCH_USER } from './redbag-open.ts';
+import { pageNumber, pageSlice } from '../paging.ts';
 
 // A page of system messages; the message list shows the first one only.
 export const NOTICE_PAGE_SIZE = 20;
-
-const pageOf = (fields: Record<string, string>) => Math.max(1, Number.parseInt(fields.page ?? '', 10) || 1);
 
 function noticeRow({ state, url }: ApiContext, notice: Notice) {
   const from = state.users.byUid(notice.fromUid);
@@ -24,7 +23,7 @@ function noticeRow({ state, url }: ApiContext, notice: Notice) {
 // The message center: the system message categories and their lists, and the instant-messaging accounts.
 export const message: Area = (api) => {
   api.register('MESSAGE_CENTER', 'POST', ({ fields, user, state }) => {
-    if (pageOf(fields) > 1) return ok([]);
+    if (pageNumber(fields.page) > 1) return ok([]);
     return ok(
       CATEGORIES.map(({ type, title }) => {
         const latest = state.notices.of(user.uid, type)[0];
@@ -35,8 +34,7 @@ export const message: Area = (api) => {
 
   api.register('MESSAGE_LIST', 'POST', (ctx) => {
     const type: CategoryType = ctx.fields.type === '1' ? 1 : 2;
-    const from = (pageOf(ctx.fields) - 1) * NOTICE_PAGE_SIZE;
-    const page = ctx.state.notices.of(ctx.user.uid, type).slice(from, from + NOTICE_PAGE_SIZE);
+    const page = pageSlice(ctx.state.notices.of(ctx.user.uid, type), ctx.fields.page, NOTICE_PAGE_SIZE);
     return ok({ lists: page.map((notice) => noticeRow(ctx, notice)) });
   });
 

@@ -5,6 +5,7 @@ import { ok, refuse } from '../envelope.ts';
 import { detailRecord } from '../redbag/detail.ts';
 import type { Envelope } from '../redbag/envelopes.ts';
 import type { ApiContext, ApiRegistry } from '../registry.ts';
+import { pageSlice } from '../paging.ts';
 
 export const PAGE_SIZE = 5;
 export const NO_ENVELOPE = '红包不存在';
@@ -57,8 +58,7 @@ async function page(ctx: ApiContext, fits: (envelope: Envelope, at: GeoPoint | n
       (envelope) => !label || (envelope.label ?? '').includes(label) || envelope.remarks.includes(label),
     )
     .reverse();
-  const number = Math.max(1, Math.floor(Number(fields.page)) || 1);
-  return ok(found.slice((number - 1) * PAGE_SIZE, number * PAGE_SIZE).map((envelope) => card(ctx, envelope)));
+  return ok(pageSlice(found, fields.page, PAGE_SIZE).map((envelope) => card(ctx, envelope)));
 }
 
 // The business circle: recommended, followed and nearby envelopes as cards, and an envelope's detail.

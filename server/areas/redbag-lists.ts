@@ -3,16 +3,12 @@ import { ok, refuse } from '../envelope.ts';
 import { detailRecord } from '../redbag/detail.ts';
 import { seedHistory } from '../redbag/history.ts';
 import type { Area } from '../registry.ts';
+import { pageSlice } from '../paging.ts';
 
 export const NO_ENVELOPE = '红包不存在';
 export const PAGE_SIZE = 20;
 
 // One page (from 1) of a list that the app pages by 20.
-function pageOf<T>(items: T[], page: string | undefined): T[] {
-  const n = Math.max(1, Math.floor(Number(page)) || 1);
-  return items.slice((n - 1) * PAGE_SIZE, n * PAGE_SIZE);
-}
-
 // The envelopes a user received and sent, and the detail behind a row of those lists or of a system message.
 export const redbagLists: Area = (api) => {
   // Shares received, newest first; `sum` their coins, `count` how many.
@@ -22,7 +18,7 @@ export const redbagLists: Area = (api) => {
       .receivedBy(user.uid)
       .sort((a, b) => (b.received_at ?? 0) - (a.received_at ?? 0) || b.id - a.id);
     const sum = shares.reduce((total, share) => total.plus(share.coins), new Big(0));
-    const list = pageOf(shares, fields.page).map((share) => {
+    const list = pageSlice(shares, fields.page, PAGE_SIZE).map((share) => {
       const envelope = state.redbag.envelope(share.envelopeId)!;
       const sender = envelope.senderUid === null ? undefined : state.users.byUid(envelope.senderUid);
       return {
@@ -46,7 +42,7 @@ export const redbagLists: Area = (api) => {
       shareIds.filter((id) => state.redbag.share(id)?.receiverUid != null).length;
     const sum = envelopes.reduce((total, envelope) => total.plus(envelope.money), new Big(0));
     const count = envelopes.reduce((total, envelope) => total + receivers(envelope.shareIds), 0);
-    const list = pageOf(envelopes, fields.page).map((envelope) => ({
+    const list = pageSlice(envelopes, fields.page, PAGE_SIZE).map((envelope) => ({
       id: envelope.id,
       total_money: envelope.money,
       remarks: envelope.remarks,

@@ -2,7 +2,8 @@ import Big from 'big.js';
 import { ok, refuse } from '../envelope.ts';
 import type { ApiRegistry } from '../registry.ts';
 import type { State } from '../state.ts';
-import { amount, pageOf, RECORD_PAGE, sameFigure } from '../wallet/amount.ts';
+import { amount, RECORD_PAGE, sameFigure } from '../wallet/amount.ts';
+import { pageNumber } from '../paging.ts';
 
 export const MSG = {
   priceMoved: '金币价格已变动，请返回钱包刷新后再试',
@@ -97,12 +98,12 @@ export function wallet(api: ApiRegistry): void {
 
   api.register('VKB_RECORD_LIST', 'POST', ({ fields, user, state }) =>
     ok({
-      lists: state.wallets.ledger.page(user.uid, pageOf(fields.page), RECORD_PAGE),
+      lists: state.wallets.ledger.page(user.uid, pageNumber(fields.page), RECORD_PAGE),
       user_nums: state.wallets.coins(user.uid),
     }),
   );
 
   api.register('BALANCE_RECORD_LIST', 'POST', ({ fields, user, state }) =>
-    ok({ lists: state.balances.ledger.page(user.uid, pageOf(fields.page), RECORD_PAGE) }),
+    ok({ lists: state.balances.ledger.page(user.uid, pageNumber(fields.page), RECORD_PAGE) }),
   );
 }

@@ -1,8 +1,9 @@
 import Big from 'big.js';
 import { ok, refuse } from '../envelope.ts';
 import type { ApiRegistry } from '../registry.ts';
-import { amount, pageOf, RECORD_PAGE } from '../wallet/amount.ts';
+import { amount, RECORD_PAGE } from '../wallet/amount.ts';
 import { WITHDRAW_TERMS } from '../wallet/withdrawals.ts';
+import { pageNumber } from '../paging.ts';
 
 export const MSG = {
   noAmount: '请输入提现金额',
@@ -44,6 +45,6 @@ export function withdrawal(api: ApiRegistry): void {
   });
 
   api.register('WITHDRAWLIST', 'POST', ({ fields, user, state }) =>
-    ok(state.withdrawals.page(user.uid, pageOf(fields.page), RECORD_PAGE)),
+    ok(state.withdrawals.page(user.uid, pageNumber(fields.page), RECORD_PAGE)),
   );
 }

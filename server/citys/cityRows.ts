@@ -12,12 +12,6 @@ type Url = (path: string) => string;
 
 export const PAGE_SIZE = 10;
 
-// Page `page` (from 1) of a list, ten a page.
-export function pageOf<T>(list: T[], page: string | undefined): T[] {
-  const n = Math.max(1, Number.parseInt(page ?? '', 10) || 1);
-  return list.slice((n - 1) * PAGE_SIZE, n * PAGE_SIZE);
-}
-
 export interface PersonRow {
   nickname: string;
   headimgurl: string;

@@ -18,11 +18,5 @@ export function sameFigure(text: string | undefined, figure: Big): boolean {
   }
 }
 
-// The page a list asks for, from 1.
-export const pageOf = (text: string | undefined): number => {
-  const page = Number(text);
-  return Number.isInteger(page) && page >= 1 ? page : 1;
-};
-
 // Items on a page of the record lists.
 export const RECORD_PAGE = 20;

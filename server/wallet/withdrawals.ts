@@ -25,7 +25,6 @@ export const WITHDRAW_TERMS = {
   least: '1',
 } as const;
 
-
 // Each user's withdrawals, newest first when listed.
 export class Withdrawals {
   readonly #records = new Map<number, WithdrawRecord[]>();

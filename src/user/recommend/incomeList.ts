@@ -52,7 +52,8 @@ export function createIncomeList(http: Http) {
     choose(box: IncomeBox): void {
       state.box = box;
       list.pager.url = http.createUri(LISTS[box]);
-      list.reload();
+      // Another list: should its first page fail, the next pull-up asks for page 1, not the old list's next.
+      list.pager.restart(list.pager.data ?? {});
     },
   };
 }
