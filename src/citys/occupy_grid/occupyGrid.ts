@@ -11,10 +11,10 @@ import type { PayChannel, PayChannelId, Runtime } from '../../runtime/definition
 import { WINDOW_IDS } from '../../windowIds';
 import type { GridRecord, OccupyGridExtras } from '../city_grid/cityGrid';
 import { asRecord } from '../../core/isRecord';
+import { listPayChannels, PAY_CANCELLED } from '../../core/payChannels';
 
 /** How long the success toast stays before the board reloads and the form closes. */
 export const DONE_CLOSE_MS = 2000;
-const CANCELLED = -100;
 
 /** The day field keeps digits only. */
 const digitsOf = (text: string) => text.replace(/\D/g, '');
@@ -41,7 +41,7 @@ const uploadedText = (answer: ResponseEnvelope) =>
 
 function failureText(error: unknown): string {
   const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
-  if (code === CANCELLED) return '支付失败：用户取消支付';
+  if (code === PAY_CANCELLED) return '支付失败：用户取消支付';
   if (typeof code === 'number' || typeof code === 'string') return `支付失败：${code}`;
   return `支付失败：${typeof message === 'string' ? message : ''}`;
 }
@@ -60,7 +60,7 @@ export function createOccupyGrid(rt: Runtime, http: Http) {
   const hosterIsMe = extras.HosterIsMe === true;
   const values = reactive({ remarks: '', days: '1' });
   const total = ref(totalOf('1', gridInfo.need_money) === '' ? '' : String(gridInfo.need_money));
-  const channels = new Map<PayChannelId, PayChannel>();
+  let channels = new Map<PayChannelId, PayChannel>();
   const lock = oneAtATime();
   const imgs = new GridUpLoader(rt);
   const cover = new GridUpLoader(rt);
@@ -69,14 +69,7 @@ export function createOccupyGrid(rt: Runtime, http: Http) {
 
   function load(): void {
     rt.windows.current().setStyle({ popGesture: 'none' });
-    rt.payment.channels().then(
-      (list) => {
-        for (const channel of list)
-          if (channel.id === 'wxpay' || channel.id === 'alipay') channels.set(channel.id, channel);
-      },
-      (error: { message?: unknown }) =>
-        rt.dialogs.alert(`获取支付服务列表失败：${String(error?.message ?? '')}`),
-    );
+    channels = listPayChannels(rt);
   }
 
   /** After mounting: the two picture boxes. */

@@ -4,6 +4,7 @@ import type { Http } from '../../core/Http';
 import type { PayChannel, PayChannelId, Runtime, WindowHandle } from '../../runtime/definitions';
 import { WINDOW_IDS } from '../../windowIds';
 import { oneAtATime } from '../../core/oneAtATime';
+import { listPayChannels, PAY_CANCELLED } from '../../core/payChannels';
 
 /** The extras of `pay`: a district (`areaId`, `money`, `showContent`) or the agent level (`money`, `showPayContent`). */
 export interface PayExtras {
@@ -17,7 +18,6 @@ export interface PayExtras {
 export type PayType = 1 | 2 | 3;
 
 const CLOSE_AFTER_MS = 2000;
-const CANCELLED = -100;
 
 /** What a failed channel payment says: its code, or what it carries when it has none. */
 function failureOf(error: unknown): { code: number | null; text: string } {
@@ -43,7 +43,7 @@ export function createPaySheet(rt: Runtime, http: Http) {
     showPayContent: false,
   });
   const submission = oneAtATime();
-  const channels: Partial<Record<PayChannelId, PayChannel>> = {};
+  let channels = new Map<PayChannelId, PayChannel>();
   let opener: WindowHandle | null = null;
 
   const close = () => rt.windows.current().close();
@@ -52,14 +52,7 @@ export function createPaySheet(rt: Runtime, http: Http) {
   function load(): void {
     opener = rt.windows.current().opener();
     const openerId = opener?.id ?? '';
-    rt.payment.channels().then(
-      (list) => {
-        for (const channel of list)
-          if (channel.id === 'wxpay' || channel.id === 'alipay') channels[channel.id] = channel;
-      },
-      (error: unknown) =>
-        rt.dialogs.alert(`获取支付服务列表失败：${(error as { message?: unknown })?.message ?? ''}`),
-    );
+    channels = listPayChannels(rt);
     const extras = rt.windows.extras<PayExtras>();
     state.payType = 1;
     state.money = extras.money ?? '';
@@ -94,7 +87,7 @@ export function createPaySheet(rt: Runtime, http: Http) {
   function confirm(): void {
     if (submission.state.busy) return;
     const walletPurchase = !state.isAgent && state.payType === 1;
-    if (!walletPurchase && !channels[channelId()]) {
+    if (!walletPurchase && !channels.has(channelId())) {
       rt.dialogs.alert('支付失败：未找到支付通道');
       return;
     }
@@ -150,13 +143,13 @@ export function createPaySheet(rt: Runtime, http: Http) {
       (error: unknown) => {
         const { code, text } = failureOf(error);
         if (isAgent) {
-          rt.dialogs.alert(code === CANCELLED ? '支付失败，用户取消！' : `支付失败：${text}`);
+          rt.dialogs.alert(code === PAY_CANCELLED ? '支付失败，用户取消！' : `支付失败：${text}`);
           free();
           return;
         }
         // The server withdraws the order; the user hears what happened whatever it answers.
         const tell = () => {
-          rt.dialogs.alert(code === CANCELLED ? '用户已取消支付！' : `支付失败：${text}`);
+          rt.dialogs.alert(code === PAY_CANCELLED ? '用户已取消支付！' : `支付失败：${text}`);
           free();
         };
         http.post({

@@ -8,6 +8,7 @@ import type { UpLoader } from '../../core/UpLoader';
 import type { PayChannel, PayChannelId, Runtime } from '../../runtime/definitions';
 import { TAB_IDS, WINDOW_IDS } from '../../windowIds';
 import { countStays } from './choices';
+import { listPayChannels, PAY_CANCELLED } from '../../core/payChannels';
 
 /** How long "支付成功" stays before the map and the lists refresh and the form closes. */
 export const PAID_CLOSE_MS = 2000;
@@ -72,18 +73,11 @@ export function envelopeFields(form: FormValues, uid: unknown, thumb: string): R
  */
 export function createSubmission(rt: Runtime, http: Http, form: FormValues) {
   const help = new Help(rt);
-  const channels = new Map<PayChannelId, PayChannel>();
+  let channels = new Map<PayChannelId, PayChannel>();
   const busy = ref(false);
 
   function listChannels(): void {
-    rt.payment.channels().then(
-      (list) => {
-        for (const channel of list)
-          if (channel.id === 'wxpay' || channel.id === 'alipay') channels.set(channel.id, channel);
-      },
-      (error: { message?: unknown }) =>
-        rt.dialogs.alert(`获取支付服务列表失败：${String(error?.message ?? '')}`),
-    );
+    channels = listPayChannels(rt);
   }
 
   const channelId = (): PayChannelId => (form.chosen.payment === 'alipay' ? 'alipay' : 'wxpay');
@@ -100,7 +94,9 @@ export function createSubmission(rt: Runtime, http: Http, form: FormValues) {
 
   function failed(error: { code?: unknown }): void {
     busy.value = false;
-    rt.dialogs.alert(error?.code === -100 ? '支付失败：用户取消支付' : `支付失败：${String(error?.code)}`);
+    rt.dialogs.alert(
+      error?.code === PAY_CANCELLED ? '支付失败：用户取消支付' : `支付失败：${String(error?.code)}`,
+    );
   }
 
   function pay(order: unknown): void {
