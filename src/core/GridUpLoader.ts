@@ -1,7 +1,7 @@
 import type { Runtime } from '../runtime/definitions';
 import './gridUpLoader.css';
 import type { UpLoaderOption } from './UpLoader';
-import { acceptUpload, envelopeOf, tokenHeader, uploadPictures } from './uploadAnswer';
+import { acceptUpload, envelopeOf, pickPictures, tokenHeader, uploadPictures } from './uploadAnswer';
 
 /**
  * The pictures-only variant of `UpLoader`, for grid occupation: it writes and serves its own add tile,
@@ -48,18 +48,7 @@ export class GridUpLoader {
       this.hideAddTile();
       return;
     }
-    let picked: { path: string }[];
-    try {
-      picked = await this.rt.gallery.pick({
-        multiple: true,
-        maximum: free,
-        onmaxed: () => this.rt.dialogs.toast(`最多选择${free}张`),
-      });
-    } catch (error) {
-      this.rt.log('picture pick ended', error);
-      return;
-    }
-    const paths = picked.map((file) => file.path).slice(0, this.interspace);
+    const paths = (await pickPictures(this.rt, free, `最多选择${free}张`)).slice(0, this.interspace);
     this.imgUrl.push(...paths);
     this.interspace -= paths.length;
     for (const path of paths) this.box?.append(this.pictureTile(path));

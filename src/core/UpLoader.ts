@@ -2,7 +2,14 @@ import { pictureUrl } from './pictureUrl';
 import type { Runtime } from '../runtime/definitions';
 import './upLoader.css';
 import type { ResponseEnvelope } from './ResponseEnvelope';
-import { acceptUpload, envelopeOf, sendUpload, uploadHeaders, uploadPictures } from './uploadAnswer';
+import {
+  acceptUpload,
+  envelopeOf,
+  pickPictures,
+  sendUpload,
+  uploadHeaders,
+  uploadPictures,
+} from './uploadAnswer';
 
 export interface UpLoaderOption {
   /** The full upload address: HOST and the path of UPLOADIMG or UPLOADVIDEO. */
@@ -63,19 +70,10 @@ export class UpLoader {
   async getPhoto(): Promise<void> {
     const free = this.interspace;
     if (free <= 0) return;
-    let picked: { path: string }[];
-    try {
-      picked = await this.rt.gallery.pick({
-        multiple: true,
-        filter: 'image',
-        maximum: free,
-        onmaxed: () => this.rt.dialogs.toast(`最多只能选择${free}张图片`),
-      });
-    } catch (error) {
-      this.rt.log('picture pick ended', error);
-      return;
-    }
-    const paths = picked.map((file) => file.path).slice(0, this.interspace);
+    const paths = (await pickPictures(this.rt, free, `最多只能选择${free}张图片`, 'image')).slice(
+      0,
+      this.interspace,
+    );
     this.imgUrl.push(...paths);
     this.interspace -= paths.length;
     for (const path of paths) this.box?.append(this.pictureTile(path));

@@ -38,10 +38,7 @@ export function acceptUpload(rt: Runtime, envelope: ResponseEnvelope): boolean {
 
 /** The headers of an upload: the resource version, and the token of the user the files belong to. */
 export function uploadHeaders(rt: Runtime): Record<string, string> {
-  const headers: Record<string, string> = { version: rt.pageStore.getItem('version') ?? '' };
-  const token = rt.store.getItem('token');
-  if (token !== null) headers.token = token;
-  return headers;
+  return { version: rt.pageStore.getItem('version') ?? '', ...tokenHeader(rt) };
 }
 
 /** The grid variant's only header: the stored login token, as it is. */
@@ -69,4 +66,28 @@ export function uploadPictures(
 ): Promise<HttpResponse> {
   const files = paths.flatMap((path, i) => (path ? [{ key: `img${i}`, path }] : []));
   return sendUpload(rt, { url, files, headers });
+}
+
+/**
+ * Picks up to `free` pictures from the gallery (`maxed` is the toast at the limit); their paths, none when
+ * the pick ended without any.
+ */
+export async function pickPictures(
+  rt: Runtime,
+  free: number,
+  maxed: string,
+  filter?: 'image',
+): Promise<string[]> {
+  try {
+    const picked = await rt.gallery.pick({
+      multiple: true,
+      ...(filter ? { filter } : {}),
+      maximum: free,
+      onmaxed: () => rt.dialogs.toast(maxed),
+    });
+    return picked.map((file) => file.path);
+  } catch (error) {
+    rt.log('picture pick ended', error);
+    return [];
+  }
 }
