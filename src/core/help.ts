@@ -29,9 +29,13 @@ export class Help {
 
   /** One function runs on the first button; a pair runs its first on index 0, its second on any other. */
   confirm(message: string, callback?: ConfirmCallback, title = '提示', buttons = ['确认', '取消']): void {
+    // A dialog answers once: a second answer (a double tap on a button) is dropped.
+    let answered = false;
     this.rt.dialogs.confirm(
       message,
       (index) => {
+        if (answered) return;
+        answered = true;
         const run = Array.isArray(callback)
           ? index === 0
             ? callback[0]

@@ -1,6 +1,8 @@
 import { Help } from '../../core/help';
 import type { Http } from '../../core/Http';
 import type { Runtime } from '../../runtime/definitions';
+import { oneAtATime } from '../../core/oneAtATime';
+import { isRecord } from '../../core/isRecord';
 
 /** One comment or reply as the server sends it. */
 export interface CommentEntry {
@@ -67,7 +69,7 @@ export function loadComments(
  */
 export function commentSender(rt: Runtime, http: Http) {
   const help = new Help(rt);
-  let sending = false;
+  const sending = oneAtATime();
   return {
     send(fields: Record<string, unknown>, sent: (entry: CommentEntry) => void): void {
       const words = typeof fields.words === 'string' ? fields.words : '';
@@ -75,22 +77,16 @@ export function commentSender(rt: Runtime, http: Http) {
         help.toast(EMPTY_COMMENT);
         return;
       }
-      if (sending) return;
-      sending = true;
-      const done = () => {
-        sending = false;
-      };
-      http.post<CommentEntry>({
-        api: http.createUri('LEAVEWORDS'),
-        data: fields,
-        success: (answer) => {
-          done();
-          if (answer.data && typeof answer.data === 'object') sent(answer.data);
-        },
-        error: done,
-        catch: done,
-        other: done,
-      });
+      if (!sending.take()) return;
+      void http
+        .post<CommentEntry>({
+          api: http.createUri('LEAVEWORDS'),
+          data: fields,
+          success: (answer) => {
+            if (isRecord<CommentEntry>(answer.data)) sent(answer.data);
+          },
+        })
+        .finally(sending.free);
     },
   };
 }
@@ -106,19 +102,14 @@ export function liker(http: Http, fromId: unknown) {
       const key = String(id);
       if (running.has(key)) return;
       running.add(key);
-      const done = () => void running.delete(key);
-      http.post({
-        api: http.createUri('ADDZAN'),
-        data: { id, from_id: fromId },
-        nowait: true,
-        success: () => {
-          done();
-          flipped();
-        },
-        error: done,
-        catch: done,
-        other: done,
-      });
+      void http
+        .post({
+          api: http.createUri('ADDZAN'),
+          data: { id, from_id: fromId },
+          nowait: true,
+          success: flipped,
+        })
+        .finally(() => running.delete(key));
     },
   };
 }

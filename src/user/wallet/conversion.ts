@@ -57,15 +57,8 @@ export function conversionSubmit(rt: Runtime, http: Http, help: Help, request: C
         submission.free();
         return;
       }
-      // The confirm answers once: a second answer (a double tap on "确认") is dropped.
-      let answered = false;
-      const once = (run: () => void) => () => {
-        if (answered) return;
-        answered = true;
-        run();
-      };
       help.confirm(CONFIRM_TEXT, [
-        once(() =>
+        () =>
           http.post({
             api: http.createUri(request.api),
             data: request.fields(),
@@ -78,8 +71,7 @@ export function conversionSubmit(rt: Runtime, http: Http, help: Help, request: C
             catch: submission.free,
             other: submission.free,
           }),
-        ),
-        once(submission.free),
+        submission.free,
       ]);
     },
   };
